@@ -1,0 +1,7 @@
+import { openRoute } from '../../navigation';
+import { RoutePlaceholder } from '../shared/RoutePlaceholder';
+import { SAMPLE_LINKS_Library } from '../shared/sampleLinks';
+
+export function LikeScreen() {
+  return <RoutePlaceholder links={SAMPLE_LINKS_Library(openRoute, 'Like')} />;
+}

@@ -1,0 +1,19 @@
+import express from 'express';
+
+import { cors } from './cors';
+import { faultControl, faultInjector } from './faults';
+
+/** The store-version endpoint and the demo's small static extras (support page, player logo). */
+export function storeApp(publishedVersion: string): express.Express {
+  const app = express();
+  app.use(cors);
+  app.use(faultControl());
+  app.use(faultInjector('store'));
+  app.get('/version', (_req, res) => {
+    res.json({ version: publishedVersion });
+  });
+  app.get('/support', (_req, res) => {
+    res.type('html').send('<!DOCTYPE html><html><body><h1>Support the team</h1></body></html>');
+  });
+  return app;
+}

@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { PORTS } from '../demo/ports';
+import { startDemo, type RunningDemo } from '../demo/servers';
+import { launchChromium } from './browser';
+
+export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'e2e-output');
+export const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
+export const CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/faults`;
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors seen so far that were not declared expected. */
+  errors: string[];
+  /** Fail the test if anything unexpected reached the console as an error. */
+  assertNoConsoleErrors: () => void;
+  screenshot: (name: string) => Promise<void>;
+};
+
+let demo: RunningDemo | undefined;
+let browser: Browser | undefined;
+
+/** Start the demo sites with the web export and one browser for the whole file. */
+export function withDemo(): void {
+  before(async () => {
+    demo = await startDemo({ distDir: path.resolve('dist') });
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(CONTROL_URL, { method: 'DELETE' });
+}
+
+export async function addFault(rule: {
+  site: 'sourceOne' | 'sourceTwo' | 'store';
+  pathPrefix: string;
+  mode: string;
+}): Promise<void> {
+  await fetch(CONTROL_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+type OpenOptions = {
+  /** Console errors that this test provokes on purpose (matched as substrings). */
+  expectedErrors?: string[];
+  /** Runs in the page before the app starts (for example to seed storage). */
+  initScript?: string;
+  path?: string;
+};
+
+/** A fresh browser context at a phone viewport with the app open. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  if (!browser) throw new Error('withDemo() must run first');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ignoreHTTPSErrors: true,
+    deviceScaleFactor: 1,
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const expected = options.expectedErrors ?? [];
+  const onConsole = (message: ConsoleMessage) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!expected.some((fragment) => text.includes(fragment))) errors.push(text);
+  };
+  page.on('console', onConsole);
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.goto(WEB_URL + (options.path ?? '/'));
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  return {
+    page,
+    context,
+    errors,
+    assertNoConsoleErrors: () => {
+      if (errors.length > 0) throw new Error('Unexpected console errors:\n' + errors.join('\n'));
+    },
+    screenshot: async (name) => {
+      await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+    },
+  };
+}
