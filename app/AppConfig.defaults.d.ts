@@ -12,5 +12,6 @@ export declare const defaults: {
   streamCookie: string;
   excludedStreamMarker: string;
 };
+export declare function defaultsFor(portBase: number): typeof defaults;
 export declare function envName(field: string): string;
 export declare function readAppConfig(env: Record<string, string | undefined>): typeof defaults;

@@ -8,6 +8,7 @@ import { startDemo, type RunningDemo } from '../demo/servers';
 import { launchChromium } from './browser';
 
 export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'e2e-output');
+export const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
 export const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
 export const CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/faults`;
 
@@ -27,7 +28,7 @@ let browser: Browser | undefined;
 /** Start the demo sites with the web export and one browser for the whole file. */
 export function withDemo(): void {
   before(async () => {
-    demo = await startDemo({ distDir: path.resolve('dist') });
+    demo = await startDemo({ distDir: DIST_DIR });
     browser = await launchChromium();
   });
   after(async () => {
