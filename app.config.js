@@ -1,5 +1,4 @@
 const manifest = require('./app/manifest.json');
-const { readAppConfig } = require('./app/AppConfig.defaults');
 
 const withMainComponentName = require('./scripts/withMainComponentName');
 
@@ -37,6 +36,5 @@ module.exports = {
       'expo-splash-screen',
       withMainComponentName(manifest.name),
     ],
-    extra: { appConfig: readAppConfig(process.env) },
   },
 };
