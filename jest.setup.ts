@@ -12,12 +12,13 @@ jest.mock('expo-video', () => jest.requireActual('./jest/expoVideoFake'));
 
 // A console.error in a test is a fault (for example a state update on an unmounted screen).
 const originalError = console.error;
+let errorSpy: jest.SpyInstance | undefined;
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     originalError(...args);
     throw new Error('console.error during test: ' + args.map(String).join(' '));
   });
 });
 afterEach(() => {
-  jest.restoreAllMocks();
+  errorSpy?.mockRestore();
 });
