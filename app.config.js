@@ -9,7 +9,6 @@ module.exports = {
     version: '1.0.10',
     orientation: 'default',
     icon: './app/assets/icon.png',
-    userInterfaceStyle: 'light',
     splash: {
       image: './app/assets/splash-icon.png',
       resizeMode: 'contain',
