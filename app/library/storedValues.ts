@@ -1,0 +1,62 @@
+import type { NamedEntry } from './records';
+
+/** The two calls the library needs of a persistent key-value store of texts. */
+export type KeyValueBackend = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+/** A stored value as read: present and well formed, absent, present but unparsable, or the read failed. */
+export type StoredRead<T> =
+  | { kind: 'value'; value: T }
+  | { kind: 'absent' }
+  | { kind: 'unreadable'; text: string }
+  | { kind: 'failed' };
+
+export type Shape<T> = (parsed: unknown) => parsed is T;
+
+/**
+ * Android keeps each value in one SQLite cursor window of 2 MB and cannot read
+ * back a longer one, so nothing longer than this many UTF-8 bytes is written.
+ */
+export const MAX_VALUE_BYTES = 1024 * 1024;
+
+function isNamedRecord(value: unknown): value is NamedEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { name?: unknown }).name === 'string'
+  );
+}
+
+export const namedRecord: Shape<NamedEntry> = isNamedRecord;
+
+export function listOf<T extends NamedEntry>(): Shape<T[]> {
+  return (parsed: unknown): parsed is T[] => Array.isArray(parsed) && parsed.every(isNamedRecord);
+}
+
+export function parseStored<T>(text: string | null, shape: Shape<T>): StoredRead<T> {
+  if (text === null) return { kind: 'absent' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable', text };
+  }
+  return shape(parsed) ? { kind: 'value', value: parsed } : { kind: 'unreadable', text };
+}
+
+/** Whether a text's UTF-8 form stays within `limit` bytes, counting only when the length leaves doubt. */
+export function fitsWithin(text: string, limit: number): boolean {
+  // A UTF-16 code unit takes one to three UTF-8 bytes (a surrogate pair four for two).
+  if (text.length > limit) return false;
+  if (text.length * 3 <= limit) return true;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 2 : 3;
+    if (bytes > limit) return false;
+  }
+  return true;
+}
