@@ -2,6 +2,7 @@ import express from 'express';
 
 import { cors } from './cors';
 import { faultControl, faultInjector } from './faults';
+import { LOGO_PNG } from './media';
 
 /** The store-version endpoint and the demo's small static extras (support page, player logo). */
 export function storeApp(publishedVersion: string): express.Express {
@@ -11,6 +12,9 @@ export function storeApp(publishedVersion: string): express.Express {
   app.use(faultInjector('store'));
   app.get('/version', (_req, res) => {
     res.json({ version: publishedVersion });
+  });
+  app.get('/logo.png', (_req, res) => {
+    res.type('png').send(LOGO_PNG);
   });
   app.get('/support', (_req, res) => {
     res.type('html').send('<!DOCTYPE html><html><body><h1>Support the team</h1></body></html>');
