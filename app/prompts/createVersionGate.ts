@@ -42,7 +42,7 @@ export function createVersionGate(options: VersionGateOptions) {
       return;
     }
     store.getFlag('versionCode').then((code) => {
-      // Absent counts as 0; text that is no number gives NaN, which is greater than nothing.
+      // Absent counts as 0; text that is no number gives NaN, which fails the comparison.
       if (Number(code ?? 0) > VERSION_CODE_THRESHOLD) {
         update();
         store.setFlag('load_film', 'false');
