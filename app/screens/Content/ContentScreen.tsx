@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
-
-import { lockPortrait } from '../../platform/orientation';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
+import { sourceOnePlayer } from '../shared/watching/playerVariants';
+import { PlayerRoute } from '../shared/watching/WatchingRoutes';
 
 export function ContentScreen() {
-  useEffect(() => () => lockPortrait(), []);
-  return <RoutePlaceholder />;
+  return <PlayerRoute route="Content" variant={sourceOnePlayer} />;
 }

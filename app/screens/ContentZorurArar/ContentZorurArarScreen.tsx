@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
-
-import { lockPortrait } from '../../platform/orientation';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
+import { sourceTwoPlayer } from '../shared/watching/playerVariants';
+import { PlayerRoute } from '../shared/watching/WatchingRoutes';
 
 export function ContentZorurArarScreen() {
-  useEffect(() => () => lockPortrait(), []);
-  return <RoutePlaceholder />;
+  return <PlayerRoute route="ContentZorurArar" variant={sourceTwoPlayer} />;
 }

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useState, type RefObject } from 'react';
+
+import { AppConfig } from '../../../AppConfig';
+import { navigateByName, openRoute } from '../../../navigation';
+import { openLink } from '../../../platform/links';
+import { PromptPacer } from '../../../prompts/PromptPacer';
+import type { Episode } from '../../../sources/records';
+import type { DetailState } from './DetailLoader';
+import { DetailView } from './DetailView';
+import type { DetailVariant } from './detailVariants';
+import { watchAction } from './watchAction';
+
+type Props = {
+  variant: DetailVariant;
+  state: DetailState;
+  like: () => void;
+  alive: RefObject<boolean>;
+};
+
+/** Taps and prompts of the detail screen; drawing is DetailView's. */
+export function DetailBody({ variant, state, like, alive }: Props) {
+  const [episode_active, setEpisodeActive] = useState('');
+
+  useEffect(() => {
+    PromptPacer.offerRating();
+    PromptPacer.countDetailVisit(variant.tag);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { list_episodes, info_film } = state;
+  const next = useCallback(
+    (episode: Episode) => {
+      // An accepted disclaimer can answer after the user has left this title.
+      if (!alive.current) return;
+      openRoute(variant.playerRoute, { item: episode, list_episodes, info_film });
+    },
+    [alive, variant.playerRoute, list_episodes, info_film],
+  );
+
+  const playFilm = useCallback(
+    (episode: Episode) => {
+      PromptPacer.requestPlayback(episode, next);
+      setEpisodeActive(episode.name);
+    },
+    [next],
+  );
+
+  const watch = watchAction(state);
+  const onWatch = useCallback(() => {
+    if (watch.episode) playFilm(watch.episode);
+  }, [watch.episode, playFilm]);
+
+  const goBack = useCallback(() => navigateByName(state.key_name), [state.key_name]);
+  const suportTeam = useCallback(() => {
+    void openLink(AppConfig.supportPageUrl);
+  }, []);
+
+  return (
+    <DetailView
+      state={state}
+      statusLine={variant.statusLine(state.info_film.status ?? '')}
+      episodeActive={episode_active}
+      watchLabel={watch.label}
+      canWatch={watch.episode !== undefined}
+      onBack={goBack}
+      onLike={like}
+      onWatch={onWatch}
+      onSupport={suportTeam}
+      onEpisode={playFilm}
+    />
+  );
+}

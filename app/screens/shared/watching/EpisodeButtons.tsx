@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Episode } from '../../../sources/records';
+
+export type EpisodeColours = {
+  active: string;
+  idle: string;
+  activeText: string;
+  idleText: string;
+};
+
+type Props = {
+  episodes: Episode[];
+  activeName: string;
+  colours: EpisodeColours;
+  onPress: (episode: Episode) => void;
+};
+
+/** One button per episode in rows that wrap; the one named `activeName` stands out. */
+export function EpisodeButtons({ episodes, activeName, colours, onPress }: Props) {
+  return (
+    <View style={styles.grid}>
+      {episodes.map((episode, index) => {
+        const active = episode.name === activeName;
+        return (
+          <Pressable
+            // Names repeat on some sites, so the position keeps keys apart.
+            key={index + episode.link}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            testID={`episode-${episode.name}`}
+            onPress={() => onPress(episode)}
+            style={[styles.button, { backgroundColor: active ? colours.active : colours.idle }]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: active ? colours.activeText : colours.idleText }]}
+            >
+              {episode.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
+  button: {
+    width: 45,
+    height: 35,
+    margin: 4,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14 },
+});

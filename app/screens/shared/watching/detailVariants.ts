@@ -1,0 +1,26 @@
+import { SourceOne } from '../../../sources/SourceOne';
+import { SourceTwo } from '../../../sources/SourceTwo';
+import type { TitlePage } from '../../../sources/records';
+import { SOURCE_ONE_TAG, SOURCE_TWO_TAG, type PlayerRoute } from '../../../sources/tags';
+
+/** What sets the Source 1 detail screen apart from the Source 2 one. */
+export type DetailVariant = {
+  tag: string;
+  readTitlePage: (url: string) => Promise<TitlePage>;
+  statusLine: (status: string) => string;
+  playerRoute: PlayerRoute;
+};
+
+export const sourceOneDetail: DetailVariant = {
+  tag: SOURCE_ONE_TAG,
+  readTitlePage: (url) => SourceOne.readTitlePage(url),
+  statusLine: (status) => status,
+  playerRoute: 'Content',
+};
+
+export const sourceTwoDetail: DetailVariant = {
+  tag: SOURCE_TWO_TAG,
+  readTitlePage: (url) => SourceTwo.readTitlePage(url),
+  statusLine: (status) => 'Status: ' + status,
+  playerRoute: 'ContentZorurArar',
+};
