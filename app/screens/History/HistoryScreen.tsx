@@ -1,7 +1,12 @@
-import { openRoute } from '../../navigation';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
-import { SAMPLE_LINKS_Library } from '../shared/sampleLinks';
+import { LibraryStore } from '../../library/LibraryStore';
+import { LibraryListScreen } from './LibraryListScreen';
 
 export function HistoryScreen() {
-  return <RoutePlaceholder links={SAMPLE_LINKS_Library(openRoute, 'History')} />;
+  return (
+    <LibraryListScreen
+      read={LibraryStore.readHistory}
+      remove={LibraryStore.removeHistory}
+      keyName="History"
+    />
+  );
 }

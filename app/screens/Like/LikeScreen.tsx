@@ -1,7 +1,12 @@
-import { openRoute } from '../../navigation';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
-import { SAMPLE_LINKS_Library } from '../shared/sampleLinks';
+import { LibraryStore } from '../../library/LibraryStore';
+import { LibraryListScreen } from '../History/LibraryListScreen';
 
 export function LikeScreen() {
-  return <RoutePlaceholder links={SAMPLE_LINKS_Library(openRoute, 'Like')} />;
+  return (
+    <LibraryListScreen
+      read={LibraryStore.readLikes}
+      remove={LibraryStore.removeLike}
+      keyName="Like"
+    />
+  );
 }
