@@ -1,0 +1,186 @@
+import { VideoView, type VideoViewProps } from 'expo-video';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ControlBar } from './ControlBar';
+import { Loading } from './Loading';
+import { seekTo, setMuted, togglePlayback } from './playerCommands';
+import { playerTheme } from './playerTheme';
+import { PlayButton } from './PlayButton';
+import { ProgressBar } from './ProgressBar';
+import { knownDuration, playedShare, positionFor } from './seekPosition';
+import { TopBar } from './TopBar';
+import { useControlsVisibility } from './useControlsVisibility';
+import { useFullScreen } from './useFullScreen';
+import { usePlaybackState } from './usePlaybackState';
+import { useReplacedSource, useStreamPlayer } from './useStreamPlayer';
+
+export type VideoPlayerProps = {
+  url: string;
+  logo: string;
+  autoPlay: boolean;
+  rotateToFullScreen: boolean;
+  /** Shown instead of the video when the stream cannot be played. */
+  message: string;
+  title?: string;
+};
+
+const FULLSCREEN_OPTIONS: VideoViewProps['fullscreenOptions'] = {
+  enable: true,
+  orientation: 'landscape',
+  autoExitOnRotate: true,
+};
+
+function noAction(): void {}
+
+/** Plays `url` under our own controls; a new `url` replaces the stream in the same player. */
+export function VideoPlayer({
+  url,
+  logo,
+  autoPlay,
+  rotateToFullScreen,
+  message,
+  title = '',
+}: VideoPlayerProps) {
+  const source = useMemo(() => ({ uri: url }), [url]);
+  const player = useStreamPlayer(source, autoPlay);
+  const { state, patch } = usePlaybackState(player);
+  const onReplace = useCallback(() => patch({ status: 'loading', currentTime: 0 }), [patch]);
+  const onReplaceFailed = useCallback(() => patch({ status: 'error' }), [patch]);
+  useReplacedSource(player, source, autoPlay, { onReplace, onReplaceFailed });
+
+  const container = useRef<View>(null);
+  const video = useRef<VideoView>(null);
+  const fullScreen = useFullScreen({ container, video });
+  const controls = useControlsVisibility(state.playing);
+  const [seekFraction, setSeekFraction] = useState<number | null>(null);
+
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const turnedLandscape = useRef(false);
+  const { enter, exit } = fullScreen;
+  useEffect(() => {
+    if (!rotateToFullScreen || landscape === turnedLandscape.current) return;
+    turnedLandscape.current = landscape;
+    if (landscape) enter();
+    else exit();
+  }, [rotateToFullScreen, landscape, enter, exit]);
+
+  const togglePlay = () => {
+    togglePlayback(player, state.playing);
+    controls.touch();
+  };
+  const onSeek = (fraction: number) => {
+    setSeekFraction(fraction);
+    controls.touch();
+  };
+  const onSeekRelease = (fraction: number) => {
+    setSeekFraction(null);
+    const position = positionFor(fraction, knownDuration(player.duration));
+    if (position !== null) {
+      seekTo(player, position);
+      patch({ currentTime: position });
+    }
+    controls.touch();
+  };
+  const toggleMute = () => {
+    setMuted(player, !state.muted);
+    patch({ muted: !state.muted });
+    controls.touch();
+  };
+  const toggleFS = () => {
+    if (fullScreen.fullscreen) exit();
+    else enter();
+    controls.touch();
+  };
+
+  const failed = state.status === 'error';
+  const loading = !failed && (state.status === 'idle' || state.status === 'loading');
+  const shownTime =
+    seekFraction === null
+      ? state.currentTime
+      : (positionFor(seekFraction, state.duration) ?? state.currentTime);
+  const progress = playedShare(shownTime, state.duration);
+
+  return (
+    <View ref={container} style={styles.root} testID="video-player">
+      <VideoView
+        ref={video}
+        player={player}
+        nativeControls={false}
+        contentFit="contain"
+        fullscreenOptions={FULLSCREEN_OPTIONS}
+        style={StyleSheet.absoluteFill}
+        {...fullScreen.videoViewProps}
+      />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={controls.toggle}
+        testID="player-surface"
+        accessibilityLabel={controls.visible ? 'Hide controls' : 'Show controls'}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Loading theme={playerTheme.accent} loading={loading} />
+      </View>
+      {controls.visible ? (
+        <View style={styles.controls} pointerEvents="box-none">
+          <TopBar
+            title={title}
+            logo={logo}
+            more={false}
+            onMorePress={noAction}
+            theme={playerTheme.topBar}
+          />
+          <PlayButton
+            paused={!state.playing}
+            onPress={togglePlay}
+            onSeek={onSeek}
+            onSeekRelease={onSeekRelease}
+            currentTime={state.currentTime}
+            duration={state.duration}
+            theme={playerTheme.buttons}
+          />
+          <ControlBar
+            toggleFS={toggleFS}
+            toggleMute={toggleMute}
+            onSeek={onSeek}
+            onSeekRelease={onSeekRelease}
+            fullscreen={fullScreen.fullscreen}
+            muted={state.muted}
+            inlineOnly={false}
+            progress={progress}
+            currentTime={shownTime}
+            duration={state.duration}
+            theme={playerTheme.controlBar}
+          />
+        </View>
+      ) : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-progress">
+          <ProgressBar progress={progress} theme={playerTheme.accent} />
+        </View>
+      )}
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={styles.message} testID="player-message">
+            {message}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  root: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
+  controls: { ...FILL, justifyContent: 'space-between' },
+  failure: {
+    ...FILL,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  message: { color: '#fff', textAlign: 'center' },
+});
