@@ -108,6 +108,7 @@ export function DetailView(props: Props) {
         episodes={state.list_episodes}
         activeName={props.episodeActive}
         colours={EPISODE_COLOURS}
+        testIDPrefix="episode-"
         onPress={props.onEpisode}
       />
 

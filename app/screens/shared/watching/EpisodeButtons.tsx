@@ -13,11 +13,13 @@ type Props = {
   episodes: Episode[];
   activeName: string;
   colours: EpisodeColours;
+  /** Each button's test id is this followed by the episode's name. */
+  testIDPrefix: string;
   onPress: (episode: Episode) => void;
 };
 
 /** One button per episode in rows that wrap; the one named `activeName` stands out. */
-export function EpisodeButtons({ episodes, activeName, colours, onPress }: Props) {
+export function EpisodeButtons({ episodes, activeName, colours, testIDPrefix, onPress }: Props) {
   return (
     <View style={styles.grid}>
       {episodes.map((episode, index) => {
@@ -28,7 +30,7 @@ export function EpisodeButtons({ episodes, activeName, colours, onPress }: Props
             key={index + episode.link}
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
-            testID={`episode-${episode.name}`}
+            testID={testIDPrefix + episode.name}
             onPress={() => onPress(episode)}
             style={[styles.button, { backgroundColor: active ? colours.active : colours.idle }]}
           >

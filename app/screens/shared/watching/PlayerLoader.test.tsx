@@ -107,7 +107,7 @@ async function answer(variant: PlayerVariant, n: number, address: string | null)
 const playing = () => screen.queryByTestId('video')?.props.children as string | undefined;
 const redEpisodes = () =>
   episodes
-    .filter((e) => screen.getByTestId('episode-' + e.name).props.accessibilityState.selected)
+    .filter((e) => screen.getByTestId('strip-' + e.name).props.accessibilityState.selected)
     .map((e) => e.name);
 
 describe.each([
@@ -135,10 +135,10 @@ describe.each([
   it('keeps the old stream through a switch and drops a late answer for an episode left behind', async () => {
     open(variant);
     await answer(variant, 0, 'https://cdn.test/1.mp4');
-    fireEvent.press(screen.getByTestId('episode-2'));
+    fireEvent.press(screen.getByTestId('strip-2'));
     expect(redEpisodes()).toEqual(['2']);
     expect(playing()).toBe('https://cdn.test/1.mp4');
-    fireEvent.press(screen.getByTestId('episode-3'));
+    fireEvent.press(screen.getByTestId('strip-3'));
     expect(log.filter((line) => line.startsWith('countEpisodeSwitch'))).toHaveLength(2);
 
     await answer(variant, 1, 'https://cdn.test/2.mp4');
@@ -151,7 +151,7 @@ describe.each([
   it('counts and resolves again when the chosen episode is tapped', async () => {
     open(variant);
     await answer(variant, 0, 'https://cdn.test/1.mp4');
-    fireEvent.press(screen.getByTestId('episode-1'));
+    fireEvent.press(screen.getByTestId('strip-1'));
     expect(log.slice(-2)).toEqual(['countEpisodeSwitch ' + tag, 'resolve 1']);
     await answer(variant, 1, 'https://cdn.test/1b.mp4');
     expect(playing()).toBe('https://cdn.test/1b.mp4');
@@ -160,8 +160,8 @@ describe.each([
   it('leaves in order, recording the episode chosen last, even one never resolved', async () => {
     const view = open(variant);
     await answer(variant, 0, 'https://cdn.test/1.mp4');
-    fireEvent.press(screen.getByTestId('episode-2'));
-    fireEvent.press(screen.getByTestId('episode-3'));
+    fireEvent.press(screen.getByTestId('strip-2'));
+    fireEvent.press(screen.getByTestId('strip-3'));
     log = [];
     view.unmount();
     expect(log).toEqual([
@@ -189,7 +189,7 @@ describe('Content (Source 1) stream answers', () => {
     await answer(sourceOnePlayer, 0, null);
     expect(screen.getByText('This episode is buggy!')).toBeTruthy();
     expect(playing()).toBeUndefined();
-    expect(screen.queryByTestId(/^episode-/)).toBeNull();
+    expect(screen.queryByTestId(/^strip-/)).toBeNull();
   });
 
   it('plays the first of several streams, and turns to the error view when a switch finds none', async () => {
@@ -198,7 +198,7 @@ describe('Content (Source 1) stream answers', () => {
       streamAnswers[0]?.resolve(['https://a.test/1.mp4', 'https://b.test/1.mp4']),
     );
     expect(playing()).toBe('https://a.test/1.mp4');
-    fireEvent.press(screen.getByTestId('episode-2'));
+    fireEvent.press(screen.getByTestId('strip-2'));
     await answer(sourceOnePlayer, 1, null);
     expect(screen.getByText('This episode is buggy!')).toBeTruthy();
   });
@@ -214,7 +214,7 @@ describe('Content (Source 1) stream answers', () => {
   it('keeps playing the old stream when a switched-to episode page cannot be read', async () => {
     open(sourceOnePlayer);
     await answer(sourceOnePlayer, 0, 'https://cdn.test/1.mp4');
-    fireEvent.press(screen.getByTestId('episode-2'));
+    fireEvent.press(screen.getByTestId('strip-2'));
     await act(async () => streamAnswers[1]?.reject());
     expect(playing()).toBe('https://cdn.test/1.mp4');
     expect(redEpisodes()).toEqual(['2']);

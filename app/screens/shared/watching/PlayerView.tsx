@@ -42,20 +42,19 @@ export function PlayerView({ state, address, onEpisode }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <CheckInternet />
-      <View style={styles.video}>
-        <VideoPlayer
-          url={address ?? ''}
-          logo={AppConfig.playerLogoUrl}
-          autoPlay
-          rotateToFullScreen
-          message={BUGGY}
-        />
-      </View>
+      <VideoPlayer
+        url={address ?? ''}
+        logo={AppConfig.playerLogoUrl}
+        autoPlay
+        rotateToFullScreen
+        message={BUGGY}
+      />
       <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent}>
         <EpisodeButtons
           episodes={state.list_episodes}
           activeName={state.episode_active}
           colours={STRIP_COLOURS}
+          testIDPrefix="strip-"
           onPress={onEpisode}
         />
       </ScrollView>
@@ -67,7 +66,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   error: { color: 'white', fontSize: 16, textAlign: 'center' },
-  video: { width: '100%', aspectRatio: 16 / 9 },
   strip: { flex: 1 },
   stripContent: { paddingVertical: 10 },
 });
