@@ -130,11 +130,13 @@ export function listPage(heading: string, titles: SourceOneTitle[], style: Entry
 
 function infoBlock(title: SourceOneTitle, name: string, status: string): string {
   const genreLinks = title.genres
-    .map((name) => {
+    .map((name, index) => {
       const genre = sourceOneCatalogue.genres.find((candidate) => candidate.name === name);
-      return `<a href="${genre ? genrePath(genre) : ''}" title="${esc(name)}">${esc(name)}</a>`;
+      // The template puts the separator inside the link, so the joined link texts read as a list.
+      const text = index === 0 ? esc(name) : `, ${esc(name)}`;
+      return `<a href="${genre ? genrePath(genre) : ''}" title="${esc(name)}">${text}</a>`;
     })
-    .join(', ');
+    .join('');
   return `<div class="info">
     <div class="barContentInfo">
       <a class="bigChar" href="${titlePath(title)}">${esc(name)}</a>

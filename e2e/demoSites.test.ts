@@ -326,3 +326,171 @@ describe('fault modes', () => {
     assert.equal((await fetch(ajax)).status, 200);
   });
 });
+
+describe('read through the app clients', () => {
+  type Clients = {
+    SourceOne: typeof import('../app/sources/SourceOne').SourceOne;
+    SourceTwo: typeof import('../app/sources/SourceTwo').SourceTwo;
+    one: typeof import('../demo/catalogue/sourceOneCatalogue').sourceOneCatalogue;
+    two: typeof import('../demo/catalogue/sourceTwoCatalogue').sourceTwoCatalogue;
+  };
+  let clients: Clients;
+  before(async () => {
+    clients = {
+      SourceOne: (await import('../app/sources/SourceOne')).SourceOne,
+      SourceTwo: (await import('../app/sources/SourceTwo')).SourceTwo,
+      one: (await import('../demo/catalogue/sourceOneCatalogue')).sourceOneCatalogue,
+      two: (await import('../demo/catalogue/sourceTwoCatalogue')).sourceTwoCatalogue,
+    };
+  });
+
+  /** Rows of pages `first`, `first + 1`, ... until a page brings fewer than `size`. */
+  async function readAll<T>(first: number, size: number, read: (n: number) => Promise<T[]>) {
+    const pages: T[][] = [];
+    for (let n = first; pages.length < 50; n += 1) {
+      const rows = await read(n);
+      pages.push(rows);
+      if (rows.length < size) break;
+    }
+    return pages;
+  }
+
+  async function answers(url: string): Promise<number> {
+    const response = await fetch(url, { headers: { Range: 'bytes=0-1023' } });
+    await response.arrayBuffer();
+    return response.status;
+  }
+
+  /** The first URL delivered, or undefined when none comes within `waitMs`. */
+  function firstDelivered(resolve: (deliver: (url: string) => void) => void, waitMs: number) {
+    return new Promise<string | undefined>((done) => {
+      resolve(done);
+      setTimeout(() => done(undefined), waitMs);
+    });
+  }
+
+  test('Source 1 lists, genres and search', async () => {
+    const { SourceOne } = clients;
+    const home = await SourceOne.readListPage(`${ONE}/anime-list/new-hot.html`);
+    assert.ok(home.length >= 30);
+    assert.ok(home.every((item) => item.tag === undefined && item.name === item.name.trim()));
+    assert.ok(
+      home.some((item) => item.img === undefined),
+      'an entry without a poster',
+    );
+    for (const list of ['new-hot', 'latest-update']) {
+      const pages = await readAll(1, 10, (n) =>
+        SourceOne.readListPage(`${ONE}/anime-list/${list}.html?page=${n}`),
+      );
+      assertPagedBy(
+        pages.map((rows) => rows.length),
+        10,
+        list,
+      );
+    }
+    const genres = await SourceOne.readGenreIndex();
+    assert.ok(genres.length >= 12);
+    const fantasy = genres.find((genre) => genre.name === 'Fantasy');
+    assert.equal(fantasy?.link, `${ONE}/genre/fantasy?page=`);
+    const fantasyPages = await readAll(1, 50, (n) => SourceOne.readListPage(fantasy.link + n));
+    assert.deepEqual(
+      fantasyPages.map((rows) => rows.length),
+      [50, 23],
+    );
+    const found = await SourceOne.search('the northern');
+    assert.ok(found.length > 0 && found.every((item) => item.tag === 'raridazur'));
+  });
+
+  test('Source 1: every title page reads, and its first episode resolves to a playable stream', async () => {
+    const { SourceOne, one } = clients;
+    for (const title of one.titles) {
+      const { info, episodes } = await SourceOne.readTitlePage(`${ONE}/category/${title.slug}`);
+      assert.equal(info.name, title.name);
+      assert.equal(episodes.length, title.episodes, title.slug);
+      assert.equal(episodes.at(-1)?.name, String(title.episodes));
+      const streams = await SourceOne.resolveStreams(episodes[0]!);
+      assert.ok(streams.length > 0 && streams.every((url) => !url.includes(MARKER)), title.slug);
+    }
+    const long = await SourceOne.readTitlePage(`${ONE}/category/endless-harbor-chronicles`);
+    assert.equal(long.episodes.length, 2000);
+    const longTitle = one.bySlug.get('endless-harbor-chronicles')!;
+    assert.equal(long.info.category, longTitle.genres.join(', '));
+    assert.equal(long.info.status, ' Released: 1999 Status: Ongoing ');
+    const [first] = await SourceOne.resolveStreams(long.episodes[41]!);
+    assert.equal(await answers(first!), 206);
+    const broken = await SourceOne.resolveStreams({
+      link: `${ONE}/static-between-stations-episode-2`,
+      name: '2',
+    });
+    assert.deepEqual(broken, []);
+  });
+
+  test('Source 2 latest, popular, ranking and search', async () => {
+    const { SourceTwo } = clients;
+    for (const [home, paged] of [
+      ['/', '/latest/'],
+      ['/dubbed', '/dubbed/latest/'],
+    ] as const) {
+      const rows = await SourceTwo.readLatestPage(`${TWO}${home}`, false);
+      assert.ok(rows.length >= 12);
+      assert.ok(rows.every((item) => item.tag === 'lanterna' && /ago$/.test(item.status)));
+      assert.ok(
+        rows.some((item) => item.name.startsWith('\n')),
+        'a name kept as written',
+      );
+      const pages = await readAll(1, 24, (n) =>
+        SourceTwo.readLatestPage(`${TWO}${paged}${n}`, true),
+      );
+      assertPagedBy(
+        pages.map((page) => page.length),
+        24,
+        paged,
+      );
+      const stamp = /^\d{1,2}\/[A-Z][a-z]{2}\/\d{4} \d{1,2}:\d{1,2}$/;
+      assert.ok(pages.flat().every((item) => stamp.test(item.status)));
+    }
+    const popular = await SourceTwo.readPopularPage();
+    assert.equal(popular.length, 20);
+    assert.ok(popular.every((item) => item.tag === undefined && item.img?.startsWith(TWO)));
+    const ranking = await readAll(0, 20, (n) => SourceTwo.readRankingPage(n));
+    assertPagedBy(
+      ranking.map((page) => page.length),
+      20,
+      'ranking',
+    );
+    const found = await SourceTwo.search('the northern');
+    assert.ok(found.length > 0 && found.every((item) => item.tag === 'lanterna'));
+  });
+
+  test('Source 2: every title page reads, and its first episode delivers a playable stream', async () => {
+    const { SourceTwo, two } = clients;
+    for (const title of two.titles) {
+      const { info, episodes } = await SourceTwo.readTitlePage(`${TWO}/anime/${title.slug}`);
+      assert.equal(info.name, title.name);
+      assert.equal(info.img, `${TWO}/images/poster/${title.slug}.png`);
+      assert.equal(episodes.length, title.episodes, title.slug);
+      const url = await firstDelivered(
+        (deliver) => SourceTwo.resolveStream(episodes[0]!, deliver),
+        2000,
+      );
+      assert.match(url ?? '', /^https:/, title.slug);
+    }
+    const long = await SourceTwo.readTitlePage(`${TWO}/anime/thousand-lantern-road`);
+    assert.equal(long.episodes.length, 1500);
+    const stream = await firstDelivered(
+      (deliver) => SourceTwo.resolveStream(long.episodes[1499]!, deliver),
+      500,
+    );
+    assert.match(stream ?? '', /^https:/);
+    assert.equal(await answers(stream!), 206);
+    const silent = await firstDelivered(
+      (deliver) =>
+        SourceTwo.resolveStream(
+          { link: `${TWO}/watch/quiet-relay-station/ep-3`, name: '3' },
+          deliver,
+        ),
+      500,
+    );
+    assert.equal(silent, undefined);
+  });
+});
