@@ -1,13 +1,40 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { openRoute } from '../../navigation';
 import { lockPortrait } from '../../platform/orientation';
 import { hideSplash } from '../../platform/splash';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
-import { SAMPLE_LINKS_Category } from '../shared/sampleLinks';
+import type { Genre } from '../../sources/records';
+import { SourceOne } from '../../sources/SourceOne';
+import { CheckInternet } from '../shared/CheckInternet';
+import { ListScreen } from '../shared/ListScreen';
+import { useAlive } from '../shared/watching/useAlive';
+import { useBeforeFirstDraw } from '../shared/useBeforeFirstDraw';
+import { GenreGrid } from './GenreGrid';
 
+type CategoryState = { isLoading: boolean; categorys: Genre[] };
+
+const goToList = (genre: Genre) => openRoute('ItemCategory', { item: genre });
+
+/** The Genres tab: Source 1's genre index, read once on the first visit. */
 export function CategoryScreen() {
-  hideSplash();
-  useEffect(() => lockPortrait(), []);
-  return <RoutePlaceholder links={SAMPLE_LINKS_Category(openRoute)} />;
+  const [state, setState] = useState<CategoryState>({ isLoading: true, categorys: [] });
+  const alive = useAlive();
+  useBeforeFirstDraw(hideSplash);
+
+  useEffect(() => {
+    lockPortrait();
+    SourceOne.readGenreIndex().then(
+      (genres) => {
+        if (alive.current && genres.length > 0) setState({ isLoading: false, categorys: genres });
+      },
+      () => {},
+    );
+  }, [alive]);
+
+  return (
+    <ListScreen>
+      <CheckInternet />
+      <GenreGrid isLoading={state.isLoading} categorys={state.categorys} goToList={goToList} />
+    </ListScreen>
+  );
 }

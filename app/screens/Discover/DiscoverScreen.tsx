@@ -1,36 +1,62 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
 import { openRoute } from '../../navigation';
 import { lockPortrait } from '../../platform/orientation';
+import { openLink } from '../../platform/links';
 import { hideSplash } from '../../platform/splash';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
-import { sampleOne, sampleTwo } from '../shared/samples';
+import { ReplacementNotice } from '../../prompts/ReplacementNotice';
+import { VersionGate } from '../../prompts/VersionGate';
+import { ListScreen } from '../shared/ListScreen';
+import { useAlive } from '../shared/watching/useAlive';
+import { useBeforeFirstDraw } from '../shared/useBeforeFirstDraw';
+import { LatestRow } from './LatestRow';
+import { ListGrid } from './ListGrid';
+import { PopularSlider } from './PopularSlider';
+import { SectionHeader } from './SectionHeader';
+import { DUBBED, LATEST_UPDATE, NEW_HOT, SUBBED, type HomeSection } from './sections';
+import { SupportBar } from './SupportBar';
 
+const moreOf = (section: HomeSection) => () => openRoute('ItemDiscover', section.more);
+const getFilmSub = moreOf(SUBBED);
+const getFilmDub = moreOf(DUBBED);
+const getFilmNew = moreOf(NEW_HOT);
+const getFilmUpdate = moreOf(LATEST_UPDATE);
+
+const suportTeam = () => openLink(AppConfig.supportPageUrl);
+
+/** The home tab: the popular slider, the support bar and four sections, in page order. */
 export function DiscoverScreen() {
-  hideSplash();
+  const [changeApp, setChangeApp] = useState(false);
+  const alive = useAlive();
+  useBeforeFirstDraw(() => {
+    hideSplash();
+    VersionGate.runStartupChecks(() => {
+      if (alive.current) setChangeApp(true);
+    });
+  });
   useEffect(() => lockPortrait(), []);
+
   return (
-    <RoutePlaceholder
-      links={[
-        {
-          label: 'Open Detail',
-          go: () => openRoute('Detail', { item: sampleOne, key_name: 'Discover' }),
-        },
-        {
-          label: 'Open DetailZorurArar',
-          go: () => openRoute('DetailZorurArar', { item: sampleTwo, key_name: 'Discover' }),
-        },
-        {
-          label: 'More...',
-          go: () =>
-            openRoute('ItemDiscover', {
-              link: AppConfig.sourceOneBase + '/anime-list/latest-update.html?page=',
-              name: 'Latest Update',
-              tag: 'raridazur',
-            }),
-        },
-      ]}
-    />
+    <ListScreen>
+      <ScrollView contentContainerStyle={styles.page} testID="discover-page">
+        <PopularSlider />
+        <SupportBar onPress={suportTeam} />
+        <SectionHeader title={SUBBED.heading} onMore={getFilmSub} />
+        <LatestRow url={SUBBED.url} />
+        <SectionHeader title={DUBBED.heading} onMore={getFilmDub} />
+        <LatestRow url={DUBBED.url} />
+        <SectionHeader title={NEW_HOT.heading} onMore={getFilmNew} />
+        <ListGrid url={NEW_HOT.url} />
+        <SectionHeader title={LATEST_UPDATE.heading} onMore={getFilmUpdate} />
+        <ListGrid url={LATEST_UPDATE.url} />
+      </ScrollView>
+      <ReplacementNotice visible={changeApp} />
+    </ListScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 20 },
+});

@@ -1,9 +1,26 @@
-import { useEffect } from 'react';
+import { navigateByName } from '../../navigation';
+import { NO_ID } from '../../routes';
+import { SOURCE_ONE_TAG } from '../../sources/tags';
+import { useParam } from '../../useParam';
+import { ListScreen } from '../shared/ListScreen';
+import { PagedList } from '../shared/PagedList';
+import { TitleBar } from '../shared/TitleBar';
 
-import { lockPortrait } from '../../platform/orientation';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
+const back = () => navigateByName('Category');
 
+/** One genre's titles, opened by its tile. */
 export function ItemCategoryScreen() {
-  useEffect(() => lockPortrait(), []);
-  return <RoutePlaceholder back="Category" />;
+  const item = useParam('ItemCategory', 'item');
+  const genre = item === NO_ID ? { link: NO_ID, name: NO_ID } : item;
+  return (
+    <ListScreen>
+      <TitleBar title={genre.name} onBack={back} />
+      <PagedList
+        url={genre.link}
+        key_name="ItemCategory"
+        tag={SOURCE_ONE_TAG}
+        tag_zuri="category"
+      />
+    </ListScreen>
+  );
 }

@@ -1,13 +1,20 @@
-import { useEffect } from 'react';
+import { navigateByName } from '../../navigation';
+import { useParam } from '../../useParam';
+import { ListScreen } from '../shared/ListScreen';
+import { PagedList } from '../shared/PagedList';
+import { TitleBar } from '../shared/TitleBar';
 
-import { openRoute } from '../../navigation';
-import { lockPortrait } from '../../platform/orientation';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
-import { SAMPLE_LINKS_Library } from '../shared/sampleLinks';
+const back = () => navigateByName('Discover');
 
+/** A home section's whole list, opened by its "More...". */
 export function ItemDiscoverScreen() {
-  useEffect(() => lockPortrait(), []);
+  const link = useParam('ItemDiscover', 'link');
+  const name = useParam('ItemDiscover', 'name');
+  const tag = useParam('ItemDiscover', 'tag');
   return (
-    <RoutePlaceholder back="Discover" links={SAMPLE_LINKS_Library(openRoute, 'ItemDiscover')} />
+    <ListScreen>
+      <TitleBar title={name} onBack={back} />
+      <PagedList url={link} key_name="ItemDiscover" tag={tag} tag_zuri="discover" />
+    </ListScreen>
   );
 }

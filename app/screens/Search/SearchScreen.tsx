@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
 
-import { openRoute } from '../../navigation';
 import { lockPortrait } from '../../platform/orientation';
-import { RoutePlaceholder } from '../shared/RoutePlaceholder';
-import { SAMPLE_LINKS_Search } from '../shared/sampleLinks';
+import { ListScreen } from '../shared/ListScreen';
+import { SearchBox } from './SearchBox';
 
+/** The Search tab: the text box alone. */
 export function SearchScreen() {
   useEffect(() => lockPortrait(), []);
-  return <RoutePlaceholder links={SAMPLE_LINKS_Search(openRoute)} />;
+  return (
+    <ListScreen>
+      <SearchBox />
+    </ListScreen>
+  );
 }
