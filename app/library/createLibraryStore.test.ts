@@ -173,7 +173,9 @@ describe('values that cannot be read', () => {
     const setItem = jest.fn(memory.setItem);
     const backend: KeyValueBackend = {
       getItem: (key) =>
-        key.startsWith('list') ? Promise.reject(new Error('Row too big')) : memory.getItem(key),
+        key.startsWith('list') || key === 'accept'
+          ? Promise.reject(new Error('Row too big'))
+          : memory.getItem(key),
       setItem,
     };
     const log = jest.fn();
@@ -183,6 +185,8 @@ describe('values that cannot be read', () => {
     expect(await store.removeHistory('Alpha')).toBeUndefined();
     expect(await store.readHistory()).toBeUndefined();
     expect(await store.isLiked('Alpha')).toBe(false);
+    store.updateFlag('accept', (value) => (value === undefined ? 'false' : undefined));
+    expect(await store.getFlag('accept')).toBeUndefined();
     expect(setItem).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('library store: reading listSee failed', expect.any(Error));
   });

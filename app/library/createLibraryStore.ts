@@ -46,14 +46,19 @@ export function createLibraryStore({
     });
   }
 
-  async function read<T>(key: string, shape: Shape<T>): Promise<StoredRead<T>> {
-    let text: string | null;
+  /** The stored text (null when absent), or undefined when the read itself failed. */
+  async function readText(key: string): Promise<string | null | undefined> {
     try {
-      text = await backend.getItem(key);
+      return await backend.getItem(key);
     } catch (error) {
       log(`library store: reading ${key} failed`, error);
-      return { kind: 'failed' };
+      return undefined;
     }
+  }
+
+  async function read<T>(key: string, shape: Shape<T>): Promise<StoredRead<T>> {
+    const text = await readText(key);
+    if (text === undefined) return { kind: 'failed' };
     const stored = parseStored(text, shape);
     if (stored.kind === 'unreadable') log(`library store: ${key} holds no readable value`);
     return stored;
@@ -206,11 +211,7 @@ export function createLibraryStore({
 
     getFlag(key: string): Promise<string | undefined> {
       return schedule<string | undefined>(undefined, async (answer) => {
-        try {
-          answer((await backend.getItem(key)) ?? undefined);
-        } catch (error) {
-          log(`library store: reading ${key} failed`, error);
-        }
+        answer((await readText(key)) ?? undefined);
       });
     },
 
@@ -224,13 +225,8 @@ export function createLibraryStore({
      */
     updateFlag(key: string, decide: (current: string | undefined) => string | undefined) {
       return schedule(undefined, async () => {
-        let current: string | null;
-        try {
-          current = await backend.getItem(key);
-        } catch (error) {
-          log(`library store: reading ${key} failed`, error);
-          return;
-        }
+        const current = await readText(key);
+        if (current === undefined) return;
         const next = decide(current ?? undefined);
         if (next !== undefined) await backend.setItem(key, next);
       });
