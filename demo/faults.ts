@@ -9,6 +9,8 @@ export type FaultRule = {
   site: SiteName;
   /** A request path (with its query) that starts with this text gets the fault. */
   pathPrefix: string;
+  /** Only the path (with its query) equal to `pathPrefix` gets it; Source 2's home is "/". */
+  exact?: boolean;
   mode: FaultMode;
 };
 
@@ -23,8 +25,12 @@ const OTHER_LAYOUT =
 function modeFor(site: SiteName, req: Request): FaultMode | undefined {
   const asked = req.query._fault;
   if (typeof asked === 'string') return asked as FaultMode;
-  return rules.find((rule) => rule.site === site && req.originalUrl.startsWith(rule.pathPrefix))
-    ?.mode;
+  const url = req.originalUrl;
+  return rules.find(
+    (rule) =>
+      rule.site === site &&
+      (rule.exact ? url === rule.pathPrefix : url.startsWith(rule.pathPrefix)),
+  )?.mode;
 }
 
 /** Middleware that answers with the fault asked for by `?_fault=` or by a registered rule. */

@@ -310,20 +310,26 @@ describe('fault modes', () => {
     assert.ok(Date.now() - start >= 290);
   });
 
-  test('a registered rule hits its site and path prefix only, until cleared', async () => {
+  test('registered rules hit their site and path only, until cleared', async () => {
     const control = `${STORE}/_control/faults`;
-    await fetch(control, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ site: 'sourceOne', pathPrefix: '/ajax.php', mode: '503' }),
-    });
+    const addRule = (rule: object) =>
+      fetch(control, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(rule),
+      });
+    await addRule({ site: 'sourceOne', pathPrefix: '/ajax.php', mode: '503' });
+    await addRule({ site: 'sourceTwo', pathPrefix: '/', exact: true, mode: 'empty' });
     const episode = `${ONE}/endless-harbor-chronicles-episode-1`;
     const src = (await page(episode))('iframe').first().attr('src') ?? '';
     const ajax = ('https:' + src).replace('streaming.php', 'ajax.php');
     assert.equal((await fetch(ajax)).status, 503);
     assert.equal((await fetch(`${TWO}/ajax.php`)).status, 404);
+    assert.equal(await (await fetch(`${TWO}/`)).text(), '');
+    assert.ok((await count(`${TWO}/latest/1`, 'div.episode-box')) > 0);
     await fetch(control, { method: 'DELETE' });
     assert.equal((await fetch(ajax)).status, 200);
+    assert.ok((await count(`${TWO}/`, 'div.episode-box')) > 0);
   });
 });
 

@@ -44,6 +44,7 @@ export async function clearFaults(): Promise<void> {
 export async function addFault(rule: {
   site: 'sourceOne' | 'sourceTwo' | 'store';
   pathPrefix: string;
+  exact?: boolean;
   mode: string;
 }): Promise<void> {
   await fetch(CONTROL_URL, {
