@@ -1,8 +1,9 @@
-import { VideoView, type VideoViewProps } from 'expo-video';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { VideoView, type VideoPlayer as VideoPlayerObject, type VideoViewProps } from 'expo-video';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ControlBar } from './ControlBar';
+import type { FullScreenControl } from './fullScreenTypes';
 import { Loading } from './Loading';
 import { seekTo, setMuted, togglePlayback } from './playerCommands';
 import { playerTheme } from './playerTheme';
@@ -32,6 +33,32 @@ const FULLSCREEN_OPTIONS: VideoViewProps['fullscreenOptions'] = {
 };
 
 function noAction(): void {}
+
+type StreamSurfaceProps = {
+  player: VideoPlayerObject;
+  video: RefObject<VideoView | null>;
+  viewProps: FullScreenControl['videoViewProps'];
+};
+
+// Drawn once: on the web a later render would set the video's src attribute again after a
+// replace, which restarts loading and leaves the new stream paused.
+const StreamSurface = memo(function StreamSurface({
+  player,
+  video,
+  viewProps,
+}: StreamSurfaceProps) {
+  return (
+    <VideoView
+      ref={video}
+      player={player}
+      nativeControls={false}
+      contentFit="contain"
+      fullscreenOptions={FULLSCREEN_OPTIONS}
+      style={styles.video}
+      {...viewProps}
+    />
+  );
+});
 
 /** Plays `url` under our own controls; a new `url` replaces the stream in the same player. */
 export function VideoPlayer({
@@ -104,15 +131,7 @@ export function VideoPlayer({
 
   return (
     <View ref={container} style={styles.root} testID="video-player">
-      <VideoView
-        ref={video}
-        player={player}
-        nativeControls={false}
-        contentFit="contain"
-        fullscreenOptions={FULLSCREEN_OPTIONS}
-        style={StyleSheet.absoluteFill}
-        {...fullScreen.videoViewProps}
-      />
+      <StreamSurface player={player} video={video} viewProps={fullScreen.videoViewProps} />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={controls.toggle}
@@ -174,6 +193,8 @@ const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 
 const styles = StyleSheet.create({
   root: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
+  // Sized outright: a web video element keeps its own size under insets alone.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   controls: { ...FILL, justifyContent: 'space-between' },
   failure: {
     ...FILL,

@@ -9,6 +9,8 @@ function elementOf(container: RefObject<View | null>): HTMLElement | null {
   return container.current as unknown as HTMLElement | null;
 }
 
+const NO_VIEW_PROPS = {};
+
 export function useFullScreen({ container }: FullScreenTargets): FullScreenControl {
   const [fullscreen, setFullscreen] = useState(false);
 
@@ -31,5 +33,5 @@ export function useFullScreen({ container }: FullScreenTargets): FullScreenContr
     if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
   }, []);
 
-  return { fullscreen, enter, exit, videoViewProps: {} };
+  return { fullscreen, enter, exit, videoViewProps: NO_VIEW_PROPS };
 }
