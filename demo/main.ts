@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { DEMO_LANDMARKS } from './landmarks';
 import { startDemo } from './servers';
 
 // `tsx demo/main.ts [--web <dist dir>]`: the demo sites, and the web export when asked.
@@ -8,6 +9,8 @@ async function main(): Promise<void> {
   const distDir = webFlag >= 0 ? path.resolve(process.argv[webFlag + 1] ?? 'dist') : undefined;
   const demo = await startDemo({ distDir });
   for (const [name, url] of Object.entries(demo.urls)) console.log(`${name}: ${url}`);
+  console.log('\nPages worth knowing:');
+  for (const [name, url] of Object.entries(DEMO_LANDMARKS)) console.log(`  ${name}: ${url}`);
   if (demo.urls.web) console.log(`\nOpen the app at ${demo.urls.web}`);
   const stop = () => {
     demo.close().then(() => process.exit(0));

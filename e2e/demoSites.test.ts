@@ -15,9 +15,11 @@ const STORE = `http://127.0.0.1:${base + 3}`;
 const MARKER = 'excluded-stream-host';
 
 let demo: RunningDemo | undefined;
+let landmarks: typeof import('../demo/landmarks').DEMO_LANDMARKS;
 
 before(async () => {
   const { startDemo } = await import('../demo/servers');
+  landmarks = (await import('../demo/landmarks')).DEMO_LANDMARKS;
   demo = await startDemo();
 });
 after(async () => {
@@ -103,11 +105,13 @@ describe('Source 1 pages', () => {
     assert.ok(genres.length >= 12, `${genres.length} genres`);
     const totals = new Map<string, number[]>();
     for (const genre of genres) {
-      const sizes = await pageSizes((n) => `${ONE}/${genre.href}?page=${n}`, ENTRY, 50);
-      totals.set(genre.name, sizes);
+      const link = `${ONE}/${genre.href}?page=`;
+      const sizes = await pageSizes((n) => link + n, ENTRY, 50);
+      totals.set(link, sizes);
       assert.ok((sizes.at(-1) as number) < 50, `${genre.name} ends with a short page`);
     }
-    assert.deepEqual(totals.get('Fantasy'), [50, 23]);
+    assert.deepEqual(totals.get(landmarks.sourceOneGenreOf73), [50, 23]);
+    assert.deepEqual(totals.get(landmarks.sourceOneGenreOf50), [50, 0]);
     assert.ok(
       [...totals.values()].some((sizes) => sizes.length > 2),
       'a genre of three pages',
@@ -127,7 +131,7 @@ describe('Source 1 pages', () => {
   });
 
   test('title pages: the 2,000-episode title, and titles in two blocks', async () => {
-    const long = await page(`${ONE}/category/endless-harbor-chronicles`);
+    const long = await page(landmarks.sourceOneLongTitle);
     assert.equal(long('section.content_left ul.listing > li').length, 2000);
     const anyList = await page(`${ONE}/anime-list.html`);
     const links = anyList(ENTRY)
@@ -162,7 +166,7 @@ describe('Source 1 pages', () => {
   });
 
   test('the excluded-only episode lists nothing but excluded files', async () => {
-    const episode = `${ONE}/static-between-stations-episode-2`;
+    const episode = landmarks.sourceOneExcludedOnlyEpisode;
     const src = (await page(episode))('iframe').first().attr('src') ?? '';
     const ajax = ('https:' + src + '&refer=' + episode).replace('streaming.php', 'ajax.php');
     const answer = (await (await fetch(ajax)).json()) as Record<string, { file: string }[]>;
@@ -226,7 +230,7 @@ describe('Source 2 pages', () => {
   });
 
   test('the 1,500-episode title page', async () => {
-    const $ = await page(`${TWO}/anime/thousand-lantern-road`);
+    const $ = await page(landmarks.sourceTwoLongTitle);
     const episodes = $('div.infobox div.infoepbox > a.infovan');
     assert.equal(episodes.length, 1500);
     assert.equal(episodes.last().find('div.infoept2 > div.centerv').text(), '1500');
@@ -247,7 +251,7 @@ describe('Source 2 pages', () => {
   });
 
   test('the episode without the player script', async () => {
-    const $ = await page(`${TWO}/watch/quiet-relay-station/ep-3`);
+    const $ = await page(landmarks.sourceTwoNoScriptEpisode);
     assert.equal(markedScript($, 'ep_identifier'), undefined);
     assert.ok(markedScript(await page(`${TWO}/watch/quiet-relay-station/ep-2`), 'ep_identifier'));
   });
@@ -396,8 +400,8 @@ describe('read through the app clients', () => {
     }
     const genres = await SourceOne.readGenreIndex();
     assert.ok(genres.length >= 12);
-    const fantasy = genres.find((genre) => genre.name === 'Fantasy');
-    assert.equal(fantasy?.link, `${ONE}/genre/fantasy?page=`);
+    const fantasy = genres.find((genre) => genre.link === landmarks.sourceOneGenreOf73);
+    assert.ok(fantasy);
     const fantasyPages = await readAll(1, 50, (n) => SourceOne.readListPage(fantasy.link + n));
     assert.deepEqual(
       fantasyPages.map((rows) => rows.length),
@@ -417,7 +421,7 @@ describe('read through the app clients', () => {
       const streams = await SourceOne.resolveStreams(episodes[0]!);
       assert.ok(streams.length > 0 && streams.every((url) => !url.includes(MARKER)), title.slug);
     }
-    const long = await SourceOne.readTitlePage(`${ONE}/category/endless-harbor-chronicles`);
+    const long = await SourceOne.readTitlePage(landmarks.sourceOneLongTitle);
     assert.equal(long.episodes.length, 2000);
     const longTitle = one.bySlug.get('endless-harbor-chronicles')!;
     assert.equal(long.info.category, longTitle.genres.join(', '));
@@ -425,7 +429,7 @@ describe('read through the app clients', () => {
     const [first] = await SourceOne.resolveStreams(long.episodes[41]!);
     assert.equal(await answers(first!), 206);
     const broken = await SourceOne.resolveStreams({
-      link: `${ONE}/static-between-stations-episode-2`,
+      link: landmarks.sourceOneExcludedOnlyEpisode,
       name: '2',
     });
     assert.deepEqual(broken, []);
@@ -481,7 +485,7 @@ describe('read through the app clients', () => {
       );
       assert.match(url ?? '', /^https:/, title.slug);
     }
-    const long = await SourceTwo.readTitlePage(`${TWO}/anime/thousand-lantern-road`);
+    const long = await SourceTwo.readTitlePage(landmarks.sourceTwoLongTitle);
     assert.equal(long.episodes.length, 1500);
     const stream = await firstDelivered(
       (deliver) => SourceTwo.resolveStream(long.episodes[1499]!, deliver),
@@ -491,10 +495,7 @@ describe('read through the app clients', () => {
     assert.equal(await answers(stream!), 206);
     const silent = await firstDelivered(
       (deliver) =>
-        SourceTwo.resolveStream(
-          { link: `${TWO}/watch/quiet-relay-station/ep-3`, name: '3' },
-          deliver,
-        ),
+        SourceTwo.resolveStream({ link: landmarks.sourceTwoNoScriptEpisode, name: '3' }, deliver),
       500,
     );
     assert.equal(silent, undefined);
