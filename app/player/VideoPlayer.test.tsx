@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { latestFakePlayer } from '../../jest/expoVideoFake';
 import { withIconFontLoaded } from './glyphs.testing';
@@ -40,6 +41,8 @@ describe('VideoPlayer', () => {
     const { rerender, player } = renderReady();
     expect(player.source).toEqual({ uri: props.url });
     expect(player.play).toHaveBeenCalled();
+    rerender(<VideoPlayer {...props} />);
+    expect(player.replaceAsync).not.toHaveBeenCalled();
 
     rerender(<VideoPlayer {...props} url="https://streams.example/two.m3u8" />);
     expect(latestFakePlayer()).toBe(player);
@@ -101,6 +104,13 @@ describe('VideoPlayer', () => {
     expect(screen.queryByText(props.message)).toBeNull();
   });
 
+  it('shows the message when the player refuses a new url', async () => {
+    const { rerender, player } = renderReady();
+    player.replaceAsync.mockRejectedValueOnce(new Error('bad source'));
+    rerender(<VideoPlayer {...props} url="https://streams.example/two.m3u8" />);
+    expect(await screen.findByText(props.message)).toBeTruthy();
+  });
+
   it('shows Loading until the stream is ready', () => {
     render(<VideoPlayer {...props} />);
     const player = latestFakePlayer();
@@ -136,5 +146,26 @@ describe('VideoPlayer', () => {
     expect(screen.getByLabelText('Exit full screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fullscreen'));
     expect(screen.getByLabelText('Full screen')).toBeTruthy();
+  });
+
+  describe('turning the phone', () => {
+    const portrait = Dimensions.get('window');
+    const turn = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...portrait, width, height } }));
+    afterEach(() => turn(portrait.width, portrait.height));
+
+    it('goes full screen in landscape and back in portrait', () => {
+      renderReady();
+      turn(844, 390);
+      expect(screen.getByLabelText('Exit full screen')).toBeTruthy();
+      turn(390, 844);
+      expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    });
+
+    it('stays inline without rotateToFullScreen', () => {
+      renderReady({ rotateToFullScreen: false });
+      turn(844, 390);
+      expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    });
   });
 });
