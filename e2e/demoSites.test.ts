@@ -72,6 +72,21 @@ function markedScript($: cheerio.CheerioAPI, marker: string): string | undefined
   return found ? $(found).text() : undefined;
 }
 
+/** The stream-list address behind a Source 1 episode page, built as the app builds it. */
+async function streamListUrl(episode: string): Promise<string> {
+  const src = (await page(episode))('iframe').first().attr('src') ?? '';
+  assert.match(src, /^\/\/127\.0\.0\.1:\d+\/streaming\.php\?id=/);
+  return ('https:' + src + '&refer=' + episode).replace('streaming.php', 'ajax.php');
+}
+
+async function streamFiles(episode: string): Promise<string[]> {
+  const answer = (await (await fetch(await streamListUrl(episode))).json()) as Record<
+    string,
+    { file: string }[]
+  >;
+  return [...(answer.source ?? []), ...(answer.source_bk ?? [])].map((f) => f.file);
+}
+
 describe('Source 1 pages', () => {
   const ENTRY = 'ul.listing > li';
 
@@ -146,11 +161,7 @@ describe('Source 1 pages', () => {
 
   test('episode pages embed a protocol-relative player; its JSON lists https files over TLS', async () => {
     const episode = `${ONE}/endless-harbor-chronicles-episode-1`;
-    const src = (await page(episode))('iframe').first().attr('src') ?? '';
-    assert.match(src, /^\/\/127\.0\.0\.1:\d+\/streaming\.php\?id=/);
-    const ajax = ('https:' + src + '&refer=' + episode).replace('streaming.php', 'ajax.php');
-    const answer = (await (await fetch(ajax)).json()) as Record<string, { file: string }[]>;
-    const files = [...(answer.source ?? []), ...(answer.source_bk ?? [])].map((f) => f.file);
+    const files = await streamFiles(episode);
     assert.ok(files.every((file) => file.startsWith('https://')));
     assert.equal(files.filter((file) => file.includes(MARKER)).length, 1);
     for (const file of files.filter((file) => !file.includes(MARKER))) {
@@ -160,17 +171,14 @@ describe('Source 1 pages', () => {
     const excluded = files.find((file) => file.includes(MARKER)) as string;
     assert.equal((await fetch(excluded)).status, 403);
 
-    const cookie = 'demo_session=0123456789abcdef0123456789abcdef0123456789a';
+    const ajax = await streamListUrl(episode);
+    const cookie = (await import('../app/AppConfig')).AppConfig.streamCookie;
     assert.equal((await fetch(ajax, { headers: { Cookie: cookie } })).status, 200);
     assert.equal((await fetch(ajax, { headers: { Cookie: 'demo_session=stale' } })).status, 403);
   });
 
   test('the excluded-only episode lists nothing but excluded files', async () => {
-    const episode = landmarks.sourceOneExcludedOnlyEpisode;
-    const src = (await page(episode))('iframe').first().attr('src') ?? '';
-    const ajax = ('https:' + src + '&refer=' + episode).replace('streaming.php', 'ajax.php');
-    const answer = (await (await fetch(ajax)).json()) as Record<string, { file: string }[]>;
-    const files = [...(answer.source ?? []), ...(answer.source_bk ?? [])].map((f) => f.file);
+    const files = await streamFiles(landmarks.sourceOneExcludedOnlyEpisode);
     assert.ok(files.length > 0 && files.every((file) => file.includes(MARKER)));
   });
 });
@@ -324,9 +332,7 @@ describe('fault modes', () => {
       });
     await addRule({ site: 'sourceOne', pathPrefix: '/ajax.php', mode: '503' });
     await addRule({ site: 'sourceTwo', pathPrefix: '/', exact: true, mode: 'empty' });
-    const episode = `${ONE}/endless-harbor-chronicles-episode-1`;
-    const src = (await page(episode))('iframe').first().attr('src') ?? '';
-    const ajax = ('https:' + src).replace('streaming.php', 'ajax.php');
+    const ajax = await streamListUrl(`${ONE}/endless-harbor-chronicles-episode-1`);
     assert.equal((await fetch(ajax)).status, 503);
     assert.equal((await fetch(`${TWO}/ajax.php`)).status, 404);
     assert.equal(await (await fetch(`${TWO}/`)).text(), '');
