@@ -18,7 +18,10 @@ type Props = {
 /** The genre tiles, two to a line, in index order. */
 export function GenreGrid({ isLoading, categorys, goToList }: Props) {
   const { width } = useWindowDimensions();
-  if (isLoading) return <ActivityIndicator style={styles.indicator} size="large" color="red" />;
+  if (isLoading)
+    return (
+      <ActivityIndicator style={styles.indicator} size="large" color="red" testID="genre-loading" />
+    );
   const tile = { width: width / 2 - 15 };
   return (
     <ScrollView contentContainerStyle={styles.tiles} testID="genre-grid">

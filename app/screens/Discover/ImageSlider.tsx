@@ -90,7 +90,8 @@ export function ImageSlider({ images, height, onPressImage }: Props) {
           <View
             key={index}
             style={[styles.dot, index === shown ? styles.dotShown : styles.dotIdle]}
-            testID={index === shown ? 'slider-dot-shown' : undefined}
+            accessibilityState={{ selected: index === shown }}
+            testID={`slider-dot-${index}`}
           />
         ))}
       </View>

@@ -44,7 +44,7 @@ export function LatestRowView({ isLoading, data, gotoDetailFilm }: Props) {
     <View style={styles.section}>
       <CheckInternet />
       {isLoading ? (
-        <ActivityIndicator style={styles.indicator} color="red" />
+        <ActivityIndicator style={styles.indicator} color="red" testID="section-loading" />
       ) : (
         <FlatList
           horizontal

@@ -35,7 +35,7 @@ export function ListGridView({ isLoading, data, gotoDetailFilm }: Props) {
     <View style={styles.section}>
       <CheckInternet />
       {isLoading ? (
-        <ActivityIndicator style={styles.indicator} color="red" />
+        <ActivityIndicator style={styles.indicator} color="red" testID="section-loading" />
       ) : (
         <View style={styles.grid}>
           {data.map((item, index) => (

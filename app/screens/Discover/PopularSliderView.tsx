@@ -22,7 +22,12 @@ export function PopularSliderView({ isLoading, links, images, gotoDetail }: Prop
     <View style={styles.section}>
       <CheckInternet />
       {isLoading ? (
-        <ActivityIndicator style={styles.indicator} size="large" color="red" />
+        <ActivityIndicator
+          style={styles.indicator}
+          size="large"
+          color="red"
+          testID="section-loading"
+        />
       ) : (
         <ImageSlider images={images} height={SLIDER_HEIGHT} onPressImage={onPressImage} />
       )}

@@ -28,7 +28,7 @@ export function SearchBox() {
           autoCorrect={false}
           testID="search-input"
         />
-        <View style={[styles.buttons, { marginLeft: state.searchRight }]}>
+        <View style={[styles.buttons, { marginLeft: state.searchRight }]} testID="search-buttons">
           {state.showDelete && (
             <Pressable
               onPress={deteleTextSearch}

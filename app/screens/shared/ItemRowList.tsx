@@ -27,7 +27,10 @@ export function ItemRowList({
   const renderRow: ListRenderItem<ListItem> = ({ item }) => (
     <ItemRow item={item} onPress={onOpen} />
   );
-  if (isLoading) return <ActivityIndicator style={styles.indicator} size="large" color="red" />;
+  if (isLoading)
+    return (
+      <ActivityIndicator style={styles.indicator} size="large" color="red" testID="list-loading" />
+    );
   if (data.length === 0) return null;
   return (
     <FlatList
