@@ -95,7 +95,9 @@ export function DetailView(props: Props) {
         testID="watch-button"
       >
         <MaterialIcons name="play-circle-outline" size={24} color="white" />
-        <Text style={styles.watchText}>{props.watchLabel}</Text>
+        <Text style={styles.watchText} testID="watch-label">
+          {props.watchLabel}
+        </Text>
       </Pressable>
 
       <Pressable accessibilityRole="button" onPress={props.onSupport} style={styles.support}>
