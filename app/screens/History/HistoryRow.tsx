@@ -23,7 +23,9 @@ export const HistoryRow = memo(function HistoryRow({ item, gotoVideo, deleteHist
           <Image source={source} style={styles.poster} />
         </View>
         <View style={styles.nameCell}>
-          <Text style={styles.name}>{getTitle(item.name)}</Text>
+          <Text style={styles.name} testID="history-name">
+            {getTitle(item.name)}
+          </Text>
         </View>
       </Pressable>
       <Pressable

@@ -15,7 +15,7 @@ type Props<T extends FilmRecord> = {
 export function LibraryListScreen<T extends FilmRecord>({ read, remove, keyName }: Props<T>) {
   const { isLoading, data, deleteHistory } = useLibraryList(read, remove);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={`library-${keyName}`}>
       <CheckInternet />
       <HistoryList
         isLoading={isLoading}

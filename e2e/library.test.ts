@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { PORTS } from '../demo/ports';
+import { openApp, withDemo } from './harness';
+
+withDemo();
+
+const ONE = `http://127.0.0.1:${PORTS.sourceOne}`;
+const TWO = `http://127.0.0.1:${PORTS.sourceTwo}`;
+const episode = { link: `${ONE}/endless-harbor-chronicles-episode-1`, name: '1' };
+
+// Titles the demo sites serve, so that a detail screen opened from a row loads.
+const harbor = {
+  link: `${ONE}/category/endless-harbor-chronicles`,
+  img: `${ONE}/images/poster/endless-harbor-chronicles.png`,
+  name: 'Endless Harbor Chronicles',
+  status: 'Ep 1',
+  item: episode,
+};
+const lanterns = {
+  link: `${TWO}/anime/thousand-lantern-road`,
+  name: 'Thousand Lantern Road',
+  status: 'Ongoing',
+  tag: 'lanterna',
+};
+const plain = {
+  link: `${ONE}/category/nowhere`,
+  name: 'Plain Title',
+  item: episode,
+  tag: 'raridazur',
+};
+
+/** Seeds the store before the first start only, so that a reload shows what the app wrote. */
+function seedOnce(values: Record<string, string>): string {
+  return `if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    const values = ${JSON.stringify(values)};
+    for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
+  }`;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const screenOf = (page: Page, name: 'History' | 'Like') => page.getByTestId(`library-${name}`);
+const topTab = (page: Page, name: 'History' | 'Like') =>
+  page.locator(`a[role="tab"][href$="/TabNavigator/${name}"]`);
+
+async function showLibrary(page: Page, name: 'History' | 'Like'): Promise<void> {
+  await page.locator('a[role="tab"][href="/Tab/History"]').click();
+  if (name === 'Like') await topTab(page, 'Like').click();
+}
+
+function rowNames(page: Page, name: 'History' | 'Like'): Promise<string[]> {
+  return screenOf(page, name).getByTestId('history-name').allInnerTexts();
+}
+
+test('a fresh install shows both lists empty and stores no list', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await showLibrary(page, 'History');
+  await screenOf(page, 'History').getByTestId('history-empty').waitFor();
+  await topTab(page, 'Like').click();
+  await screenOf(page, 'Like').getByTestId('history-empty').waitFor();
+  assert.equal(await stored(page, 'listSee'), null);
+  assert.equal(await stored(page, 'listLike'), null);
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('history and favourites survive a reload, deletions included, down to "[]"', async () => {
+  const app = await openApp({
+    initScript: seedOnce({
+      listSee: JSON.stringify([harbor, plain]),
+      listLike: JSON.stringify([lanterns]),
+    }),
+  });
+  const { page } = app;
+  await showLibrary(page, 'History');
+  await page.getByText('Plain Title').waitFor();
+  assert.deepEqual(await rowNames(page, 'History'), [harbor.name, plain.name]);
+  await screenOf(page, 'History').getByTestId('history-delete').nth(1).click();
+  await page.getByText('Plain Title').waitFor({ state: 'detached' });
+  await app.screenshot('library-history');
+
+  await page.reload();
+  await showLibrary(page, 'History');
+  await screenOf(page, 'History').getByText(harbor.name).waitFor();
+  assert.deepEqual(await rowNames(page, 'History'), [harbor.name]);
+  await topTab(page, 'Like').click();
+  await screenOf(page, 'Like').getByText(lanterns.name).waitFor();
+
+  await topTab(page, 'History').click();
+  await screenOf(page, 'History').getByTestId('history-delete').click();
+  await screenOf(page, 'History').getByTestId('history-empty').waitFor();
+  assert.equal(await stored(page, 'listSee'), '[]');
+  await topTab(page, 'Like').click();
+  await topTab(page, 'History').click();
+  await screenOf(page, 'History').getByTestId('history-empty').waitFor();
+  // Every focus reads the store again: a title stored meanwhile shows up.
+  await page.evaluate((list) => localStorage.setItem('listSee', list), JSON.stringify([plain]));
+  await topTab(page, 'Like').click();
+  await topTab(page, 'History').click();
+  await screenOf(page, 'History').getByText(plain.name).waitFor();
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('a row opens its title by tag and the detail back returns to its own top tab', async () => {
+  const app = await openApp({
+    initScript: seedOnce({
+      listSee: JSON.stringify([harbor]), // no tag: opens Detail
+      listLike: JSON.stringify([lanterns]),
+    }),
+  });
+  const { page } = app;
+  await showLibrary(page, 'Like');
+  await screenOf(page, 'Like').getByText(lanterns.name).click();
+  // Only the Source 2 client reads this page, so its title proves the route.
+  assert.equal(await page.getByTestId('detail-title').textContent(), lanterns.name);
+  assert.deepEqual(JSON.parse((await stored(page, 'film')) ?? ''), lanterns);
+  await page.getByLabel('Back').click();
+  await screenOf(page, 'Like').getByText(lanterns.name).waitFor();
+  assert.equal(await topTab(page, 'Like').getAttribute('aria-selected'), 'true');
+
+  await topTab(page, 'History').click();
+  await screenOf(page, 'History').getByText(harbor.name).click();
+  assert.equal(await page.getByTestId('detail-title').textContent(), harbor.name);
+  await page.getByLabel('Back').click();
+  await screenOf(page, 'History').getByText(harbor.name).waitFor();
+  assert.equal(await topTab(page, 'History').getAttribute('aria-selected'), 'true');
+  assert.equal(await topTab(page, 'Like').getAttribute('aria-selected'), 'false');
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('an unreadable history shows empty, and watching keeps it aside before writing a new one', async () => {
+  const corrupted = '[{"name":"Half a list"';
+  const app = await openApp({
+    initScript: seedOnce({
+      listSee: corrupted,
+      listLike: JSON.stringify([{ ...harbor, tag: 'raridazur' }]),
+      accept: 'true',
+    }),
+  });
+  const { page } = app;
+  await showLibrary(page, 'History');
+  await screenOf(page, 'History').getByTestId('history-empty').waitFor();
+  assert.equal(await stored(page, 'listSee'), corrupted);
+
+  await topTab(page, 'Like').click();
+  await screenOf(page, 'Like').getByText(harbor.name).click();
+  await page.getByTestId('episode-1').click();
+  await page.waitForFunction(`(document.querySelector('video')?.currentTime ?? 0) > 0.5`);
+  await page.goBack();
+  await page.getByTestId('detail-title').waitFor();
+  await page.getByLabel('Back').click();
+  await topTab(page, 'History').click();
+  await screenOf(page, 'History').getByText(harbor.name).waitFor();
+  assert.equal(await stored(page, 'listSee.unreadable'), corrupted);
+  const history = JSON.parse((await stored(page, 'listSee')) ?? '');
+  assert.deepEqual(
+    history.map((entry: { name: string; tag: string }) => [entry.name, entry.tag]),
+    [[harbor.name, 'raridazur']],
+  );
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
