@@ -45,8 +45,16 @@ async function currentTime(page: Page): Promise<number> {
 /** The overlay controls hide after a few seconds of play; a tap on the picture brings them back. */
 async function control(page: Page, testId: string) {
   const button = page.getByTestId(testId);
-  if (!(await button.isVisible())) await page.getByTestId('player-surface').click();
-  await button.click();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (!(await button.isVisible())) await page.getByTestId('player-surface').click();
+    try {
+      await button.click({ timeout: 2_000 });
+      return;
+    } catch {
+      // The controls hid between the look and the tap.
+    }
+  }
+  throw new Error(`the ${testId} control could not be tapped`);
 }
 
 async function openFromHome(page: Page, name: string) {
