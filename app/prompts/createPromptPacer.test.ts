@@ -8,7 +8,7 @@ function pacerRig(options: { at?: number; draws?: number[]; flags?: Record<strin
   const rig = promptRig(options.flags);
   const clock = { now: options.at ?? AFTER };
   const draws = [...(options.draws ?? [])];
-  const showAd = jest.fn();
+  const showAd = jest.fn(() => Promise.reject(new Error('no fill')));
   const openLink = jest.fn();
   const log = jest.fn();
   const pacer = createPromptPacer({

@@ -17,7 +17,7 @@ export type PromptPacerOptions = {
   now: () => number;
   random: () => number;
   store: FlagStore;
-  showAd: (placementId: string) => unknown;
+  showAd: (placementId: string) => Promise<unknown>;
   alert: (title: string, message: string, buttons: AlertButton[]) => void;
   openLink: (url: string) => unknown;
   placementId: string;
@@ -45,7 +45,8 @@ export function createPromptPacer(options: PromptPacerOptions) {
   const pressedOk = () => log('OK Pressed');
 
   function showInterstitial(): void {
-    if (now() > adsStartAt) options.showAd(options.placementId);
+    // Whether an ad was shown, declined or failed changes nothing.
+    if (now() > adsStartAt) options.showAd(options.placementId).catch(() => {});
   }
 
   function getRandomInt(min: number, max: number): number {
