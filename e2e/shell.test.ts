@@ -55,3 +55,128 @@ test('the app opens on Discover with its icon red, and a tab tap moves the red',
   app.assertNoConsoleErrors();
   await app.context.close();
 });
+
+// Accepting the disclaimer up front keeps the prompts out of the navigation checks.
+const ACCEPTED = `localStorage.setItem('accept', 'true');`;
+
+async function shownTab(page: Page): Promise<string> {
+  const colours = await iconColours(page);
+  return Object.keys(colours).find((glyph) => colours[glyph] === 'red') ?? 'none';
+}
+
+async function backFromDetail(page: Page): Promise<void> {
+  await page.getByTestId('detail-title').waitFor({ state: 'attached' });
+  await page.getByLabel('Back').locator('visible=true').last().click();
+}
+
+test('each back control goes where the back rule says', async (t) => {
+  const app = await openApp({ initScript: ACCEPTED });
+  const { page } = app;
+  const visible = (testId: string) => page.getByTestId(testId).locator('visible=true').first();
+
+  await t.test('a home grid title returns to the home tab', async () => {
+    await visible('grid-cell').click();
+    await backFromDetail(page);
+    await visible('discover-page').waitFor();
+    assert.equal(await shownTab(page), 'find');
+  });
+
+  await t.test(
+    'a title from a "More..." list returns to that list, which returns home',
+    async () => {
+      await page.getByTestId('more-Latest Update').click();
+      await visible('item-row').waitFor();
+      const rowsBefore = await page.getByTestId('item-row').count();
+      await visible('item-row').click();
+      await backFromDetail(page);
+      assert.equal(await visible('title-bar-title').textContent(), 'Latest Update');
+      assert.equal(await page.getByTestId('item-row').count(), rowsBefore);
+      await visible('title-bar-back').click();
+      await visible('discover-page').waitFor();
+      assert.equal(await shownTab(page), 'find');
+    },
+  );
+
+  await t.test('a ranking title returns to the Ranking tab', async () => {
+    await page.getByText('Ranking', { exact: true }).click();
+    await visible('item-row').click();
+    await backFromDetail(page);
+    await page.waitForTimeout(300);
+    assert.equal(await shownTab(page), 'bar-graph');
+  });
+
+  await t.test('a genre list returns to the Genres tab', async () => {
+    await page.getByText('Genres', { exact: true }).click();
+    await visible('genre-tile').click();
+    await visible('title-bar-back').click();
+    await visible('genre-grid').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await shownTab(page), 'apps');
+  });
+
+  await t.test('search results return to the Search tab with the text still typed', async () => {
+    await page.getByText('Search', { exact: true }).click();
+    await visible('search-input').fill('road');
+    await visible('search-button').click();
+    await visible('title-bar-back').click();
+    await page.waitForTimeout(300);
+    assert.equal(await shownTab(page), 'search');
+    assert.equal(await visible('search-input').inputValue(), 'road');
+  });
+
+  await t.test('the browser back key leaves a player for the detail screen under it', async () => {
+    await page.getByText('Discover', { exact: true }).click();
+    await visible('grid-cell').click();
+    await page.getByTestId('detail-title').waitFor();
+    const title = await page.getByTestId('detail-title').textContent();
+    await page.getByTestId('watch-button').click();
+    await page.getByTestId('player-loading').or(page.locator('video')).first().waitFor();
+    await page.goBack();
+    await visible('detail-title').waitFor();
+    assert.equal(await visible('detail-title').textContent(), title);
+    await backFromDetail(page);
+    assert.equal(await shownTab(page), 'find');
+  });
+
+  await app.screenshot('shell-back-rules');
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('the Like tab is created when first selected, and a liked title returns to it', async () => {
+  const liked = { link: 'x', name: 'A liked title', status: '', tag: 'raridazur' };
+  const app = await openApp({
+    initScript:
+      ACCEPTED + `localStorage.setItem('listLike', ${JSON.stringify(JSON.stringify([liked]))});`,
+  });
+  const { page } = app;
+  await page.getByText('History', { exact: true }).last().click();
+  await page.getByTestId('library-History').waitFor();
+  assert.equal(await page.getByTestId('library-Like').count(), 0);
+  await page.getByRole('tab', { name: 'Like' }).first().click();
+  await page.getByText('A liked title').click();
+  await backFromDetail(page);
+  await page.getByTestId('library-Like').locator('visible=true').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await shownTab(page), 'history');
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('the offline bar shows on all five home sections while offline, and goes', async () => {
+  // The connectivity probe and image loads fail while offline, as they should.
+  const app = await openApp({ expectedErrors: ['net::ERR_INTERNET_DISCONNECTED'] });
+  const { page } = app;
+  await page.getByTestId('discover-page').waitFor();
+  await app.context.setOffline(true);
+  await page.waitForFunction(
+    `document.querySelectorAll('[data-testid="offline-banner"]').length === 5`,
+  );
+  await app.screenshot('shell-offline');
+  await app.context.setOffline(false);
+  await page.waitForFunction(
+    `document.querySelectorAll('[data-testid="offline-banner"]').length === 0`,
+  );
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { ControlBar } from './ControlBar';
 import type { FullScreenControl } from './fullScreenTypes';
 import { Loading } from './Loading';
+import { quietSupersededPlays } from './playAborts';
 import { seekTo, setMuted, togglePlayback } from './playerCommands';
 import { playerTheme } from './playerTheme';
 import { PlayButton } from './PlayButton';
@@ -33,6 +34,8 @@ const FULLSCREEN_OPTIONS: VideoViewProps['fullscreenOptions'] = {
 };
 
 function noAction(): void {}
+
+quietSupersededPlays();
 
 type StreamSurfaceProps = {
   player: VideoPlayerObject;
