@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Episode } from '../../../sources/records';
@@ -22,30 +23,54 @@ type Props = {
 export function EpisodeButtons({ episodes, activeName, colours, testIDPrefix, onPress }: Props) {
   return (
     <View style={styles.grid}>
-      {episodes.map((episode, index) => {
-        const active = episode.name === activeName;
-        return (
-          <Pressable
-            // Names repeat on some sites, so the position keeps keys apart.
-            key={index + episode.link}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            testID={testIDPrefix + episode.name}
-            onPress={() => onPress(episode)}
-            style={[styles.button, { backgroundColor: active ? colours.active : colours.idle }]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: active ? colours.activeText : colours.idleText }]}
-            >
-              {episode.name}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {episodes.map((episode, index) => (
+        <EpisodeButton
+          // Names repeat on some sites, so the position keeps keys apart.
+          key={index + episode.link}
+          episode={episode}
+          active={episode.name === activeName}
+          colours={colours}
+          testID={testIDPrefix + episode.name}
+          onPress={onPress}
+        />
+      ))}
     </View>
   );
 }
+
+type ButtonProps = {
+  episode: Episode;
+  active: boolean;
+  colours: EpisodeColours;
+  testID: string;
+  onPress: (episode: Episode) => void;
+};
+
+// Long-running titles have thousands of episodes: a tap redraws only the two buttons that change.
+const EpisodeButton = memo(function EpisodeButton({
+  episode,
+  active,
+  colours,
+  testID,
+  onPress,
+}: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      testID={testID}
+      onPress={() => onPress(episode)}
+      style={[styles.button, { backgroundColor: active ? colours.active : colours.idle }]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { color: active ? colours.activeText : colours.idleText }]}
+      >
+        {episode.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
