@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PORTS } from '../demo/ports';
-import { openApp, withDemo } from './harness';
+import { addFault, clearFaults, openApp, withDemo } from './harness';
 
 withDemo();
 
@@ -47,7 +47,10 @@ const topTab = (page: Page, name: 'History' | 'Like') =>
   page.locator(`a[role="tab"][href$="/TabNavigator/${name}"]`);
 
 async function showLibrary(page: Page, name: 'History' | 'Like'): Promise<void> {
-  await page.locator('a[role="tab"][href="/Tab/History"]').click();
+  await page
+    .locator('a[role="tab"]')
+    .filter({ has: page.locator('[data-testid^="tab-icon-history-"]') })
+    .click();
   if (name === 'Like') await topTab(page, 'Like').click();
 }
 
@@ -165,4 +168,73 @@ test('an unreadable history shows empty, and watching keeps it aside before writ
   );
   app.assertNoConsoleErrors();
   await app.context.close();
+});
+
+test('the rating prompt closes only by its buttons: Later brings it back, No, Thanks ends it', async () => {
+  const app = await openApp({
+    initScript: seedOnce({ listSee: JSON.stringify([harbor]), isSee: 'true' }),
+  });
+  const { page } = app;
+  const dialog = page.getByTestId('alert-dialog');
+  const openTitle = async () => {
+    await showLibrary(page, 'History');
+    await screenOf(page, 'History').getByText(harbor.name).click();
+    await page.getByTestId('detail-title').waitFor();
+  };
+  await openTitle();
+  await dialog.waitFor();
+  assert.equal(
+    await dialog.innerText(),
+    [
+      'ZURI ANIME',
+      "If you enjoy playing this app, would you mind taking a monment to rate it? It won't take more than a minute. Thanks for your support!",
+      'Rate',
+      'Later',
+      'No, Thanks',
+    ].join('\n'),
+  );
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await page.waitForTimeout(300);
+  assert.equal(await dialog.count(), 1);
+  await dialog.getByRole('button', { name: 'Later' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await stored(page, 'isSee'), 'true');
+
+  await page.getByLabel('Back').click();
+  await openTitle();
+  await dialog.getByRole('button', { name: 'No, Thanks' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await stored(page, 'isSee'), 'false');
+  await page.getByLabel('Back').click();
+  await openTitle();
+  await page.waitForTimeout(500);
+  assert.equal(await dialog.count(), 0);
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('a failed store-version lookup shows the replacement notice for good', async () => {
+  await addFault({ site: 'store', pathPrefix: '/version', mode: '503' });
+  try {
+    const app = await openApp({ expectedErrors: ['503'] });
+    const { page } = app;
+    const notice = page.getByTestId('replacement-notice');
+    await notice.waitFor();
+    assert.equal(await notice.getByText('Velora', { exact: true }).count(), 1);
+    assert.equal(
+      await notice.getByText(/^App is faulty/).textContent(),
+      'App is faulty, you download the new app to see, thank you. ',
+    );
+    await page.keyboard.press('Escape');
+    await notice.getByRole('button', { name: 'New App' }).click();
+    await page.waitForTimeout(300);
+    assert.ok(await notice.isVisible());
+    assert.equal(await stored(page, 'load_film'), null);
+    await app.screenshot('library-replacement-notice');
+    app.assertNoConsoleErrors();
+    await app.context.close();
+  } finally {
+    await clearFaults();
+  }
 });
