@@ -21,8 +21,8 @@ type Props = {
 export function DetailBody({ variant, state, like, alive }: Props) {
   const [episode_active, setEpisodeActive] = useState('');
 
+  // After the first draw; the rating offer went out just before it (DetailLoader).
   useEffect(() => {
-    PromptPacer.offerRating();
     PromptPacer.countDetailVisit(variant.tag);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

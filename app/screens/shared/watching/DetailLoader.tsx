@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FilmRecord } from '../../../library/records';
 import { LibraryStore } from '../../../library/LibraryStore';
 import { lockPortrait, unlockAll } from '../../../platform/orientation';
+import { PromptPacer } from '../../../prompts/PromptPacer';
 import type { Episode, FilmInfo } from '../../../sources/records';
 import { CheckInternet } from '../CheckInternet';
 import { DetailBody } from './DetailBody';
@@ -43,7 +44,8 @@ export function DetailLoader({ variant, item, keyName }: Props) {
     [alive],
   );
 
-  // Before the first draw, so the screen is never shown in another orientation.
+  // Before the first draw, so the screen is never shown in another orientation
+  // and the rating prompt is asked for before the body appears.
   useLayoutEffect(() => {
     LibraryStore.findHistory(item.name).then((entry) => {
       if (entry) apply({ isRead: true, item: entry.item });
@@ -52,6 +54,7 @@ export function DetailLoader({ variant, item, keyName }: Props) {
       if (liked) apply({ lidked: true });
     });
     lockPortrait();
+    PromptPacer.offerRating();
     return () => unlockAll();
     // One opening, one set of lookups.
     // eslint-disable-next-line react-hooks/exhaustive-deps
