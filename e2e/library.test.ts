@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { AppConfig } from '../app/AppConfig';
 import { PORTS } from '../demo/ports';
 import { addFault, clearFaults, openApp, withDemo } from './harness';
 
@@ -210,6 +211,41 @@ test('the rating prompt closes only by its buttons: Later brings it back, No, Th
   await openTitle();
   await page.waitForTimeout(500);
   assert.equal(await dialog.count(), 0);
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('the disclaimer holds the first episode until ACCEPT, and REJECT asks again next time', async () => {
+  const app = await openApp({ initScript: seedOnce({ listSee: JSON.stringify([harbor]) }) });
+  const { page } = app;
+  const dialog = page.getByTestId('alert-dialog');
+  await showLibrary(page, 'History');
+  await screenOf(page, 'History').getByText(harbor.name).click();
+  await page.getByTestId('episode-1').click();
+  await dialog.waitFor();
+  assert.equal(
+    await dialog.innerText(),
+    [
+      'ZURI ANIME',
+      'All data of the application is aggregated for free on the internet, we do not directly build and broadcast content on the application, so we are not responsible for the content and copyright issues. All copyright issues, please contact ' +
+        AppConfig.contactEmail +
+        ', thanks.',
+      'ACCEPT',
+      'REJECT',
+    ].join('\n'),
+  );
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await dialog.getByRole('button', { name: 'REJECT' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await stored(page, 'accept'), 'false');
+  assert.equal(await page.locator('video').count(), 0);
+
+  await page.getByTestId('episode-1').click();
+  await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+  await page.locator('video').waitFor({ state: 'attached' });
+  assert.equal(await stored(page, 'accept'), 'true');
+  await page.waitForFunction(`(document.querySelector('video')?.currentTime ?? 0) > 0.5`);
   app.assertNoConsoleErrors();
   await app.context.close();
 });
