@@ -1,0 +1,29 @@
+import { all, type PagePicks, type Picked } from './pagePicks';
+import { readPage } from './readPage';
+import type { Episode, FilmInfo, TitlePage } from './records';
+
+/**
+ * A title page of blocks picked under "block": the information of the last block (the empty one
+ * when there is none) and the episodes of every block, in document order.
+ */
+export function readBlocks(
+  html: string,
+  picks: PagePicks,
+  infoOf: (block: Picked) => FilmInfo,
+  episodesOf: (block: Picked) => Episode[],
+): TitlePage {
+  return readPage(
+    html,
+    picks,
+    (page) => {
+      let info: FilmInfo = {};
+      const episodes: Episode[] = [];
+      for (const block of all(page, 'block')) {
+        info = infoOf(block);
+        episodes.push(...episodesOf(block));
+      }
+      return { info, episodes };
+    },
+    { info: {}, episodes: [] },
+  );
+}
