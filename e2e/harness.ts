@@ -59,6 +59,8 @@ type OpenOptions = {
   expectedErrors?: string[];
   /** Runs in the page before the app starts (for example to seed storage). */
   initScript?: string;
+  /** Runs on the new context before the app is opened (for example to hold a request with `route`). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
   path?: string;
 };
 
@@ -71,6 +73,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     deviceScaleFactor: 1,
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const expected = options.expectedErrors ?? [];
