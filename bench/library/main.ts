@@ -29,16 +29,26 @@ function median(samples: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function timed(rounds: number, prepare: () => void, run: () => Promise<unknown>) {
-  const samples: number[] = [];
+/**
+ * Median ms of each task; the tasks take turns round by round, so the floor and
+ * the operations meet the same heap and the same load on the machine.
+ */
+async function timedInTurns(
+  rounds: number,
+  prepare: () => void,
+  tasks: (() => Promise<unknown>)[],
+) {
+  const samples: number[][] = tasks.map(() => []);
   for (let round = -WARM_UP; round < rounds; round++) {
-    prepare();
-    const start = performance.now();
-    await run();
-    const took = performance.now() - start;
-    if (round >= 0) samples.push(took);
+    for (const [index, run] of tasks.entries()) {
+      prepare();
+      const start = performance.now();
+      await run();
+      const took = performance.now() - start;
+      if (round >= 0) samples[index]!.push(took);
+    }
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 async function benchSize(size: number) {
@@ -62,18 +72,20 @@ async function benchSize(size: number) {
     backend.entries.set('film', JSON.stringify({ ...middle, item: undefined }));
   };
 
-  const floor = await timed(rounds, reset, async () => JSON.stringify(JSON.parse(listText)));
   const ops: [string, () => Promise<unknown>][] = [
     ['recordWatched', () => store.recordWatched(middle.item, 'raridazur').then(settled)],
     ['addLike', () => store.addLike({ ...middle }, 'lanterna').then(settled)],
     ['findHistory', () => store.findHistory(list[size - 1]!.name)],
   ];
-  const rows: { op: string; ms: number; ratio: number }[] = [];
-  for (const [op, run] of ops) {
-    const ms = await timed(rounds, reset, run);
-    rows.push({ op, ms, ratio: ms / floor });
-  }
-  return { size, bytes: Buffer.byteLength(listText), floor, rows, refused };
+  const [floor, ...times] = await timedInTurns(rounds, reset, [
+    async () => JSON.stringify(JSON.parse(listText)),
+    ...ops.map(([, run]) => run),
+  ]);
+  const rows = ops.map(([op], index) => {
+    const ms = times[index]!;
+    return { op, ms, ratio: ms / floor! };
+  });
+  return { size, bytes: Buffer.byteLength(listText), floor: floor!, rows, refused };
 }
 
 async function main() {
