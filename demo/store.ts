@@ -7,11 +7,21 @@ import { LOGO_PNG } from './media';
 /** The store-version endpoint and the demo's small static extras (support page, player logo). */
 export function storeApp(publishedVersion: string): express.Express {
   const app = express();
+  let version = publishedVersion;
   app.use(cors);
   app.use(faultControl());
+  // Tests publish another version to see the update prompt; DELETE restores the default.
+  app.post('/_control/version', express.json(), (req, res) => {
+    version = String((req.body as { version?: unknown }).version);
+    res.json({ version });
+  });
+  app.delete('/_control/version', (_req, res) => {
+    version = publishedVersion;
+    res.json({ version });
+  });
   app.use(faultInjector('store'));
   app.get('/version', (_req, res) => {
-    res.json({ version: publishedVersion });
+    res.json({ version });
   });
   app.get('/logo.png', (_req, res) => {
     res.type('png').send(LOGO_PNG);

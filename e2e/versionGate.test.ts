@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { PORTS } from '../demo/ports';
+import { openApp, withDemo } from './harness';
+
+withDemo();
+
+const VERSION_CONTROL = `http://127.0.0.1:${PORTS.store}/_control/version`;
+
+// The browser opens no page for a store link; recording the request is enough.
+const RECORD_OPENED = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
+
+test('another published version brings the update alert, which only "Update" closes', async () => {
+  await fetch(VERSION_CONTROL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ version: '1.0.9' }),
+  });
+  const app = await openApp({ initScript: RECORD_OPENED });
+  const { page } = app;
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Update APP/);
+  assert.match(
+    await dialog.innerText(),
+    /The application has a new version to fix a few bugs, please update everyone\. Thanks!/,
+  );
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  assert.equal(await dialog.count(), 1);
+  await app.screenshot('version-update-alert');
+
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  await page.waitForFunction('window.__opened.length > 0');
+  assert.deepEqual(await page.evaluate('window.__opened'), ['market://details?id=app.nagare.demo']);
+  assert.equal(await dialog.count(), 0);
+  assert.equal(await page.evaluate(`localStorage.getItem('load_film')`), 'false');
+  app.assertNoConsoleErrors();
+  await app.context.close();
+  await fetch(VERSION_CONTROL, { method: 'DELETE' });
+});
