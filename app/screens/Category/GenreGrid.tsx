@@ -42,10 +42,10 @@ export function GenreGrid({ isLoading, categorys, goToList }: Props) {
 
 const styles = StyleSheet.create({
   indicator: { marginTop: 30 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 10 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 10 },
   tile: {
-    marginHorizontal: 7.5,
-    marginVertical: 5,
+    marginLeft: 10,
+    marginTop: 10,
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 8,

@@ -35,6 +35,7 @@ export function SearchBox() {
               accessibilityRole="button"
               accessibilityLabel="Clear"
               testID="search-clear"
+              style={styles.clear}
               hitSlop={6}
             >
               <MaterialIcons name="close" size={20} color="gray" />
@@ -45,6 +46,7 @@ export function SearchBox() {
             accessibilityRole="button"
             accessibilityLabel="Search"
             testID="search-button"
+            style={styles.search}
             hitSlop={6}
           >
             <Image source={searchImage} style={styles.searchImage} />
@@ -68,6 +70,9 @@ const styles = StyleSheet.create({
     paddingRight: 65,
     backgroundColor: 'white',
   },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  // The group is as wide as its negative margin, so it lies inside the box's right end.
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  clear: { width: 23, alignItems: 'center' },
+  search: { width: 37, alignItems: 'flex-start' },
   searchImage: { width: 24, height: 24 },
 });
