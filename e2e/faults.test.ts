@@ -81,35 +81,67 @@ describe('home sections', () => {
 });
 
 describe('paged lists behind "More..."', () => {
-  test('a Source 1 list answering an error page shows "Empty!"', async () => {
-    await addFault({
+  const rows = (page: Page) => page.getByTestId('item-row');
+  const LISTS = [
+    {
+      source: 'Source 1',
+      more: 'more-Latest Update',
       site: 'sourceOne',
-      pathPrefix: '/anime-list/latest-update.html?page=',
-      mode: '503',
-    });
-    const app = await openApp({ expectedErrors: [ERROR_PAGE] });
-    const { page } = app;
-    await page.getByTestId('more-Latest Update').click();
-    await page.getByText('Empty!', { exact: true }).waitFor();
-    assert.equal(await indicators(page).count(), 0);
-    assert.equal(await page.getByTestId('item-row').count(), 0);
-    await finish(app);
-  });
+      list: '/anime-list/latest-update.html?page=',
+    },
+    { source: 'Source 2', more: 'more-Subbed', site: 'sourceTwo', list: '/latest/' },
+  ] as const;
 
-  test('a Source 2 list answering an error page keeps its indicator', async () => {
-    await addFault({ site: 'sourceTwo', pathPrefix: '/latest/', mode: '503' });
-    const app = await openApp({ expectedErrors: [ERROR_PAGE] });
-    const { page } = app;
-    await page.getByTestId('row-cell').first().waitFor();
-    const answered = page.waitForResponse((response) => response.url().includes('/latest/1'));
-    await page.getByTestId('more-Subbed').click();
-    assert.equal((await answered).status(), 503);
-    await settle(page);
-    assert.equal(await indicators(page).count(), 1);
-    assert.equal(await page.getByText('Empty!').count(), 0);
-    assert.equal(await page.getByTestId('item-row').count(), 0);
-    await finish(app);
-  });
+  /** Scrolls the list to its end until the next page has been answered. */
+  async function scrollToEnd(page: Page, answered: Promise<unknown>): Promise<void> {
+    let done = false;
+    void answered.then(() => (done = true));
+    const list = page.getByTestId('item-list');
+    const box = await list.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let attempt = 0; attempt < 20 && !done; attempt++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(250);
+    }
+  }
+
+  for (const list of LISTS) {
+    for (const n of [1, 2]) {
+      const outcome =
+        list.source === 'Source 1'
+          ? 'shows "Empty!"'
+          : n === 1
+            ? 'keeps its indicator'
+            : 'keeps its rows';
+      test(`a ${list.source} list whose page ${n} answers an error page ${outcome}`, async () => {
+        await addFault({ site: list.site, pathPrefix: list.list + n, exact: true, mode: '503' });
+        const app = await openApp({ expectedErrors: [ERROR_PAGE] });
+        const { page } = app;
+        await page.getByTestId('row-cell').first().waitFor();
+        const answered = page.waitForResponse((response) => response.url().endsWith(list.list + n));
+        await page.getByTestId(list.more).click();
+        let before = 0;
+        if (n === 2) {
+          await rows(page).first().waitFor();
+          before = await rows(page).count();
+          await scrollToEnd(page, answered);
+        }
+        assert.equal((await answered).status(), 503);
+        await settle(page);
+        if (list.source === 'Source 1') {
+          await page.getByText('Empty!', { exact: true }).waitFor();
+          assert.equal(await rows(page).count(), 0);
+          assert.equal(await indicators(page).count(), 0);
+        } else {
+          assert.equal(await page.getByText('Empty!').count(), 0);
+          // Rows are mounted as they near the view, so the scroll may mount more of page 1.
+          assert.ok((await rows(page).count()) >= before);
+          assert.equal(await indicators(page).count(), n === 1 ? 1 : 0);
+        }
+        await finish(app);
+      });
+    }
+  }
 });
 
 describe('search', () => {
@@ -279,6 +311,8 @@ describe('startup version check', () => {
     const notice = page.getByTestId('replacement-notice');
     await notice.waitFor();
     await page.getByText('App is faulty, you download the new app to see, thank you.').waitFor();
+    // The sheet slides in.
+    await settle(page, 600);
     await app.screenshot('faults-replacement-notice');
 
     const attempts: [string, () => Promise<unknown>][] = [
