@@ -320,6 +320,7 @@ describe('startup version check', () => {
       ['the browser back', () => page.goBack()],
       ['a click on the sheet', () => page.mouse.click(30, 30)],
       ['a click on its text', () => page.getByText('Velora', { exact: true }).click()],
+      ['"New App"', () => page.getByRole('button', { name: 'New App' }).click()],
     ];
     for (const [label, attempt] of attempts) {
       await attempt();
