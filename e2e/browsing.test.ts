@@ -108,7 +108,7 @@ const HOME_LISTS = [
   },
 ];
 
-test('the home tab shows the slider, the support bar and its four sections', async () => {
+test('the home tab shows its slider, support bar and four sections, each opening its own detail screen', async () => {
   const app = await openHome();
   const { page } = app;
   await page.getByTestId('slide-0').waitFor();
@@ -118,6 +118,35 @@ test('the home tab shows the slider, the support bar and its four sections', asy
   assert.ok((await page.getByTestId('row-cell').count()) >= 10);
   await page.getByText('Support The Team').waitFor();
   await app.screenshot('browsing-discover');
+
+  // The slider, a row and a grid each open a title, whose back leads home as it was left.
+  const popular = (sourceTwoCatalogue.rankingPages[0] ?? [])
+    .filter((entry) => entry.hasPoster)
+    .slice(0, 8)
+    .map((entry) => entry.title.name.trim());
+  const openers = [
+    page.getByTestId('image-slider'),
+    page.getByTestId('row-cell').first(),
+    page.getByTestId('grid-cell').nth(4),
+  ];
+  const opened: string[] = [];
+  for (const opener of openers) {
+    await opener.click();
+    await page.getByTestId('detail-title').waitFor();
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="detail-title"]').textContent.trim() !== ''`,
+    );
+    opened.push(((await page.getByTestId('detail-title').textContent()) ?? '').trim());
+    await backFromDetail(page);
+    await page.getByTestId('grid-cell').nth(59).waitFor();
+  }
+  assert.ok(popular.includes(opened[0] ?? ''), `${opened[0]} is not a popular title`);
+  assert.equal(opened[1], keptNames(sourceTwoCatalogue.subbedPages)[0]?.trim());
+  assert.equal(opened[2], sourceOneCatalogue.newHot[4]?.name);
+  const film = JSON.parse(
+    ((await page.evaluate(`localStorage.getItem('film')`)) as string) ?? '{}',
+  );
+  assert.equal(film.name, sourceOneCatalogue.newHot[4]?.name);
   app.assertNoConsoleErrors();
   await app.context.close();
 });
@@ -169,6 +198,7 @@ test('a genre list of 73 titles stops after page 2; one of exactly 50 ends in "E
   const app = await openHome();
   const { page } = app;
   const asked = recordRequests(page, one + '/genre/');
+  const indexReads = recordRequests(page, one + '/anime-list.html');
   await page.getByText('Genres', { exact: true }).click();
   await page.getByTestId('genre-tile').first().waitFor();
   await app.screenshot('browsing-genres');
@@ -193,6 +223,11 @@ test('a genre list of 73 titles stops after page 2; one of exactly 50 ends in "E
   assert.deepEqual(asked, ['fantasy?page=1', 'fantasy?page=2']);
   const fantasy = sourceOneCatalogue.genres.find((genre) => genre.slug === 'fantasy');
   assert.equal((await mountedNames(page)).at(-1), fantasy?.titles.at(-1)?.name);
+  const before = await listScroll(page);
+  await page.locator('[data-testid="item-row"]:visible').last().click();
+  await backFromDetail(page);
+  await waitForRows(page);
+  assert.deepEqual(await listScroll(page), before);
 
   await titleBarBack(page);
   await page.getByTestId('genre-tile').getByText('Mecha', { exact: true }).click();
@@ -200,6 +235,8 @@ test('a genre list of 73 titles stops after page 2; one of exactly 50 ends in "E
   await scrollToEnd(page);
   await page.getByText('Empty!').waitFor();
   assert.deepEqual(asked.slice(2), ['mecha?page=1', 'mecha?page=2']);
+  // The Genres tab was returned to, not made again.
+  assert.equal(indexReads.length, 1);
   app.assertNoConsoleErrors();
   await app.context.close();
 });
