@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { LibraryStore } from '../../library/LibraryStore';
 import { openRoute } from '../../navigation';
@@ -92,6 +93,17 @@ describe('PagedList', () => {
     await reads.answer(emptyAt, []);
     expect(screen.getByText('Empty!')).toBeTruthy();
     expect(rowCount()).toBe(0);
+  });
+
+  it('an end-of-scroll report that arrives once the list has given way to "Empty!" asks for nothing', async () => {
+    const reads = pendingCalls(readOne);
+    render(<PagedList {...GENRE} />);
+    await reads.answer(0, listItems(50, 'p1'));
+    const lateReport = screen.UNSAFE_getByType(FlatList).props.onEndReached;
+    reachEnd();
+    await reads.answer(1, []);
+    lateReport();
+    expect(reads.count()).toBe(2);
   });
 
   it('a Source 2 page without entries changes nothing: first page keeps the indicator, a later one the rows', async () => {
