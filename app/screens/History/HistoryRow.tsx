@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FilmRecord } from '../../library/records';
 import { posterSource } from '../../sources/posterSource';
-import { getTitle } from './getTitle';
+import { getTitle } from '../shared/names';
 
 type Props = {
   item: FilmRecord;

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 
 import { openRoute } from '../../navigation';
 import { LikeScreen } from '../Like/LikeScreen';
-import { getTitle } from './getTitle';
+import { getTitle } from '../shared/names';
 import { HistoryScreen } from './HistoryScreen';
 
 jest.mock('../../navigation', () => ({ openRoute: jest.fn() }));

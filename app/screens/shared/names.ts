@@ -3,7 +3,7 @@ function shortened(name: string, keep: number): string {
   return name.length > 30 ? name.slice(0, keep) + '...' : name;
 }
 
-/** The name under a poster of a home row. */
+/** The name under a poster of a home row, and of a history or favourites row. */
 export function getTitle(name: string): string {
   return shortened(name, 25);
 }
