@@ -77,22 +77,22 @@ function matchesFrom(
   const compound = sel.compounds[index];
   if (compound === undefined || !compoundMatches(node, compound)) return false;
   if (index === 0) return true;
+  if (node === scope) return false;
   let ancestor = node.parent;
   if (sel.childOf[index]) {
-    return (
-      ancestor !== undefined && ancestor !== scope && matchesFrom(ancestor, sel, index - 1, scope)
-    );
+    return ancestor !== undefined && matchesFrom(ancestor, sel, index - 1, scope);
   }
-  while (ancestor !== undefined && ancestor !== scope) {
+  while (ancestor !== undefined) {
     if (matchesFrom(ancestor, sel, index - 1, scope)) return true;
+    if (ancestor === scope) return false;
     ancestor = ancestor.parent;
   }
   return false;
 }
 
 /**
- * Whether `node` matches, with every compound matched by `node` or an ancestor strictly below
- * `scope` (a selector found below an element is read relative to it; no scope means the page).
+ * Whether `node` matches. Below an element (`scope`), as a query under an element reads it, the
+ * compounds may match that element itself but nothing above it; with no scope, the whole page.
  */
 export function matches(node: MatchNode, sel: Selector, scope?: MatchNode): boolean {
   return matchesFrom(node, sel, sel.compounds.length - 1, scope);

@@ -1,0 +1,40 @@
+import { all, pagePicks, pickFromPage } from './pagePicks';
+import { selector } from './selector';
+
+const PAGE =
+  '<div class="a" id="o"><div class="a" id="i"><b>y</b></div></div>' +
+  '<div id="w"><div class="x"><div class="a" id="s"><b>z</b></div></div></div>';
+
+// Below an element a query may match that element in its leftmost compounds, never what is above it.
+it.each([
+  ['o', '.a .a b', 1],
+  ['o', '.a > .a > b', 1],
+  ['o', 'div > div', 1],
+  ['i', '.a .a b', 0],
+  ['i', '.a > b', 1],
+  ['i', 'div div b', 0],
+  ['s', '.x .a b', 0],
+  ['s', '.x > .a > b', 0],
+  ['s', 'div b', 1],
+  ['s', 'div div b', 0],
+  ['w', '#w div div b', 1],
+])('below #%s, %j matches %i elements', (id, text, count) => {
+  const picks = pagePicks({
+    scope: { selector: selector('#' + id), below: { found: { selector: selector(text) } } },
+  });
+  expect(all(all(pickFromPage(PAGE, picks), 'scope')[0], 'found')).toHaveLength(count);
+});
+
+it.each([
+  ['ul.listing > li', 'div#main_bg > section.content >  div.rightBox'],
+  ['a', 'div.similardd-categories'],
+])('compiles %j', (text) => {
+  expect(() => selector(text)).not.toThrow();
+});
+
+it.each(['', 'a >', '> a', 'a > > b', 'a[href]', 'a:first-child', 'a, b', 'a + b'])(
+  'refuses the unsupported selector %j',
+  (text) => {
+    expect(() => selector(text)).toThrow('unsupported selector');
+  },
+);
