@@ -440,6 +440,8 @@ describe('late answers', () => {
     },
   ];
 
+  const NESTED_SAME_NAME = 'Found screens with the same name nested inside one another';
+
   for (const c of CASES) {
     test(`${c.name} changes nothing and logs nothing`, async () => {
       await addFault({ site: c.site, pathPrefix: c.page, mode: `delay:${DELAY}` });
@@ -448,7 +450,11 @@ describe('late answers', () => {
       await page.getByTestId('grid-cell').first().waitFor();
       const warnings: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'warning') warnings.push(message.text());
+        // Every route sits in a one-route stack of its own name, which the navigator's
+        // development build remarks on whenever such a route opens.
+        if (message.type() === 'warning' && !message.text().startsWith(NESTED_SAME_NAME)) {
+          warnings.push(message.text());
+        }
       });
       const asked = page.waitForRequest((request) => request.url().includes(c.page));
       const answered = page.waitForResponse((response) => response.url().includes(c.page), {

@@ -8,7 +8,7 @@ import { startDemo, type RunningDemo } from '../demo/servers';
 import { launchChromium } from './browser';
 
 export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'e2e-output');
-export const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
+export const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
 export const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
 export const CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/faults`;
 
@@ -54,6 +54,12 @@ export async function addFault(rule: {
   });
 }
 
+// The tests run a development export, so that React's own warnings (an update on a
+// closed screen, a missing key) reach the console; such a bundle also looks for the
+// dev server's live-reload socket, which a static export does not have.
+const DEV_SERVER_SOCKET =
+  /^WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/(message|hot)' failed/;
+
 type OpenOptions = {
   /** Console errors that this test provokes on purpose (matched as substrings). */
   expectedErrors?: string[];
@@ -80,6 +86,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const onConsole = (message: ConsoleMessage) => {
     if (message.type() !== 'error') return;
     const text = message.text();
+    if (DEV_SERVER_SOCKET.test(text)) return;
     if (!expected.some((fragment) => text.includes(fragment))) errors.push(text);
   };
   page.on('console', onConsole);

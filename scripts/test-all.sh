@@ -8,5 +8,5 @@ step typecheck;      npm run --silent typecheck
 step jest;           npm test --silent -- --ci
 step "web export";   npm run --silent export:web > /dev/null && echo "web bundle in dist/"
 step "android export"; npm run --silent export:android > /dev/null && echo "android bundle in dist-android/"
-step "browser tests"; E2E_SKIP_EXPORT=1 npm run --silent e2e
+step "browser tests"; npm run --silent e2e
 echo; echo "all checks passed"
