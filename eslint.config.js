@@ -5,5 +5,14 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'e2e-output/*', 'demo/media/*', 'demo/certs/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'e2e-output/*',
+      'demo/media/*',
+      'demo/certs/*',
+    ],
+  },
 ]);
