@@ -66,8 +66,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-/** Median ms per run; the routes take turns batch by batch so that drift hits them alike. */
-function time(routes: (() => unknown)[]): number[] {
+/**
+ * Median ms per run of each route, timed in batches. The routes take turns batch by batch, so
+ * that a change in the machine's load hits them alike; only routes of like garbage should share
+ * a call, as a batch pays for the garbage the batch before it left.
+ */
+function time(...routes: (() => unknown)[]): number[] {
   for (const route of routes) for (let i = 0; i < WARM_UP; i++) route();
   const samples = routes.map((): number[] => []);
   for (let b = 0; b < BATCHES; b++) {
@@ -85,12 +89,14 @@ for (const c of cases) {
   if (!isDeepStrictEqual(c.reader(c.html), c.tables(loadSlim(c.html)))) {
     throw new Error(c.name + ': the reader and the whole-tree tables disagree');
   }
-  const [reader = NaN, bare = NaN, slim = NaN, parse5 = NaN] = time([
+  const [reader = NaN, bare = NaN] = time(
     () => c.reader(c.html),
     () => floor(c.html),
+  );
+  const [slim = NaN, parse5 = NaN] = time(
     () => c.tables(loadSlim(c.html)),
     () => c.tables(load(c.html)),
-  ]);
+  );
   const ratio = reader / bare;
   maxRatio = Math.max(maxRatio, ratio);
   console.log(
