@@ -42,8 +42,12 @@ async function readTitlePage(url: string): Promise<TitlePage> {
   return loadDocument(url, (html) => readTitleBlocks(html, base()));
 }
 
-/** The text of line `index` from the first "https" up to the end marker; undefined when any part is missing. */
-export function cutAddress(script: string, index: number, endMarker: string): string | undefined {
+/**
+ * The address on line `index` of a script, from its first "https" up to the end marker; none when
+ * either is missing or the text is no http(s) address. A script without that line throws, which
+ * ends the walk over the page's scripts.
+ */
+function cutAddress(script: string, index: number, endMarker: string): string | undefined {
   const line = script.split(/\r?\n/)[index];
   if (line === undefined) throw new Error('script has no line ' + index);
   const start = line.indexOf('https');
