@@ -192,15 +192,13 @@ export function VideoPlayer({
   );
 }
 
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const styles = StyleSheet.create({
   root: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000', overflow: 'hidden' },
   // Sized outright: a web video element keeps its own size under insets alone.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  controls: { ...FILL, justifyContent: 'space-between' },
+  controls: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
   failure: {
-    ...FILL,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#000',
     alignItems: 'center',
     justifyContent: 'center',

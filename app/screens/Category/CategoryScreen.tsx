@@ -7,7 +7,7 @@ import type { Genre } from '../../sources/records';
 import { SourceOne } from '../../sources/SourceOne';
 import { CheckInternet } from '../shared/CheckInternet';
 import { ListScreen } from '../shared/ListScreen';
-import { useAlive } from '../shared/watching/useAlive';
+import { useAlive } from '../shared/useAlive';
 import { useBeforeFirstDraw } from '../shared/useBeforeFirstDraw';
 import { GenreGrid } from './GenreGrid';
 

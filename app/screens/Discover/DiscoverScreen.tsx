@@ -1,30 +1,26 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../AppConfig';
 import { openRoute } from '../../navigation';
 import { lockPortrait } from '../../platform/orientation';
-import { openLink } from '../../platform/links';
 import { hideSplash } from '../../platform/splash';
 import { ReplacementNotice } from '../../prompts/ReplacementNotice';
 import { VersionGate } from '../../prompts/VersionGate';
 import { ListScreen } from '../shared/ListScreen';
-import { useAlive } from '../shared/watching/useAlive';
+import { useAlive } from '../shared/useAlive';
+import { suportTeam, SupportBar } from '../shared/SupportBar';
 import { useBeforeFirstDraw } from '../shared/useBeforeFirstDraw';
 import { LatestRow } from './LatestRow';
 import { ListGrid } from './ListGrid';
 import { PopularSlider } from './PopularSlider';
 import { SectionHeader } from './SectionHeader';
 import { DUBBED, LATEST_UPDATE, NEW_HOT, SUBBED, type HomeSection } from './sections';
-import { SupportBar } from './SupportBar';
 
 const moreOf = (section: HomeSection) => () => openRoute('ItemDiscover', section.more);
 const getFilmSub = moreOf(SUBBED);
 const getFilmDub = moreOf(DUBBED);
 const getFilmNew = moreOf(NEW_HOT);
 const getFilmUpdate = moreOf(LATEST_UPDATE);
-
-const suportTeam = () => openLink(AppConfig.supportPageUrl);
 
 /** The home tab: the popular slider, the support bar and four sections, in page order. */
 export function DiscoverScreen() {
@@ -42,7 +38,7 @@ export function DiscoverScreen() {
     <ListScreen>
       <ScrollView contentContainerStyle={styles.page} testID="discover-page">
         <PopularSlider />
-        <SupportBar onPress={suportTeam} />
+        <SupportBar onPress={suportTeam} look="home" />
         <SectionHeader title={SUBBED.heading} onMore={getFilmSub} />
         <LatestRow url={SUBBED.url} />
         <SectionHeader title={DUBBED.heading} onMore={getFilmDub} />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ListItem } from '../../sources/records';
-import { useAlive } from '../shared/watching/useAlive';
+import { useAlive } from '../shared/useAlive';
 
 export type SectionState = { isLoading: boolean; data: ListItem[] };
 

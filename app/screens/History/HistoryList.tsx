@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { LibraryStore } from '../../library/LibraryStore';
 import type { FilmRecord } from '../../library/records';
-import { openRoute } from '../../navigation';
 import { detailRouteFor } from '../../sources/tags';
+import { openTitle } from '../shared/openTitle';
 import { HistoryRow } from './HistoryRow';
 
 type Props = {
@@ -19,10 +18,7 @@ const keyByPosition = (_item: FilmRecord, index: number) => String(index);
 /** The indicator until the store answers, then the rows, or an empty view when there are none. */
 export function HistoryList({ isLoading, data, deleteHistory, key_name }: Props) {
   const gotoDetailFilm = useCallback(
-    (item: FilmRecord) => {
-      LibraryStore.setCurrentFilm(item);
-      openRoute(detailRouteFor(item.tag), { item, key_name });
-    },
+    (item: FilmRecord) => openTitle(item, detailRouteFor(item.tag), key_name),
     [key_name],
   );
 

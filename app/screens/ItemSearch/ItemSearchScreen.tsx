@@ -7,7 +7,7 @@ import { useParam } from '../../useParam';
 import { CheckInternet } from '../shared/CheckInternet';
 import { ListScreen } from '../shared/ListScreen';
 import { TitleBar } from '../shared/TitleBar';
-import { useAlive } from '../shared/watching/useAlive';
+import { useAlive } from '../shared/useAlive';
 import {
   initialResultsState,
   showingSourceOne,

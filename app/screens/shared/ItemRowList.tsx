@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 're
 
 import type { ListItem } from '../../sources/records';
 import { ItemRow } from './ItemRow';
-import { useAlive } from './watching/useAlive';
+import { useAlive } from './useAlive';
 
 type RowsProps = {
   data: readonly ListItem[];

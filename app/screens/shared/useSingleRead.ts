@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAlive } from './watching/useAlive';
+import { useAlive } from './useAlive';
 
 /**
  * Reads for one list, one at a time: while a read is out, asking again starts

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
-import { AppConfig } from '../../../AppConfig';
 import { navigateByName, openRoute } from '../../../navigation';
-import { openLink } from '../../../platform/links';
 import { PromptPacer } from '../../../prompts/PromptPacer';
+import { suportTeam } from '../SupportBar';
 import type { Episode } from '../../../sources/records';
 import type { DetailState } from './DetailLoader';
 import { DetailView } from './DetailView';
@@ -51,9 +50,6 @@ export function DetailBody({ variant, state, like, alive }: Props) {
   }, [watch.episode, playFilm]);
 
   const goBack = useCallback(() => navigateByName(state.key_name), [state.key_name]);
-  const suportTeam = useCallback(() => {
-    void openLink(AppConfig.supportPageUrl);
-  }, []);
 
   return (
     <DetailView

@@ -9,7 +9,7 @@ import type { Episode, FilmInfo } from '../../../sources/records';
 import { CheckInternet } from '../CheckInternet';
 import { DetailBody } from './DetailBody';
 import type { DetailVariant } from './detailVariants';
-import { useAlive } from './useAlive';
+import { useAlive } from '../useAlive';
 
 export type DetailState = {
   isLoading: boolean;

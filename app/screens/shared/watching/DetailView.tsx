@@ -7,11 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posterSource } from '../../../sources/posterSource';
 import type { Episode } from '../../../sources/records';
+import { SupportBar } from '../SupportBar';
 import type { DetailState } from './DetailLoader';
 import { EpisodeButtons, type EpisodeColours } from './EpisodeButtons';
 import { getFilmName } from './filmName';
-
-const coffee = require('../../../assets/coffee.png');
 
 const EPISODE_COLOURS: EpisodeColours = {
   active: 'red',
@@ -100,10 +99,7 @@ export function DetailView(props: Props) {
         </Text>
       </Pressable>
 
-      <Pressable accessibilityRole="button" onPress={props.onSupport} style={styles.support}>
-        <Text style={styles.supportText}>Support The Team</Text>
-        <Image source={coffee} style={styles.coffee} />
-      </Pressable>
+      <SupportBar onPress={props.onSupport} look="detail" />
 
       <Text style={styles.heading}>Episodes:</Text>
       <EpisodeButtons
@@ -148,18 +144,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   watchText: { color: 'white', fontSize: 16 },
-  support: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 50,
-    backgroundColor: 'green',
-    margin: 10,
-    borderRadius: 4,
-  },
-  supportText: { color: 'white', fontSize: 16 },
-  coffee: { width: 35, height: 35 },
   heading: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 10, marginTop: 10 },
   description: { fontSize: 14, lineHeight: 22, marginHorizontal: 10, marginTop: 4 },
 });

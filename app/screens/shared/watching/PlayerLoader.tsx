@@ -7,7 +7,7 @@ import { PromptPacer } from '../../../prompts/PromptPacer';
 import type { Episode, FilmInfo } from '../../../sources/records';
 import { PlayerView } from './PlayerView';
 import type { PlayerVariant, StreamState } from './playerVariants';
-import { useAlive } from './useAlive';
+import { useAlive } from '../useAlive';
 
 export type PlayerState = StreamState & {
   item: Episode;
