@@ -5,7 +5,15 @@ import type { Page, Request } from 'playwright-core';
 import { SOURCE_ONE_LANDMARKS } from '../demo/catalogue/sourceOneCatalogue';
 import { SOURCE_TWO_LANDMARKS } from '../demo/catalogue/sourceTwoCatalogue';
 import { PORTS } from '../demo/ports';
-import { addFault, clearFaults, openApp, WEB_URL, withDemo, type AppSession } from './harness';
+import {
+  ACCEPTED,
+  addFault,
+  clearFaults,
+  openApp,
+  WEB_URL,
+  withDemo,
+  type AppSession,
+} from './harness';
 
 withDemo();
 afterEach(clearFaults);
@@ -18,7 +26,6 @@ const ERROR_PAGE = 'the server responded with a status of 503';
 const OFFLINE = 'net::ERR_INTERNET_DISCONNECTED';
 const loggedFor = (mode: string) => (mode === 'drop' ? DROPPED : ERROR_PAGE);
 
-const ACCEPTED = `localStorage.setItem('accept', 'true');`;
 const ONE = SOURCE_ONE_LANDMARKS.excludedOnly;
 const TWO = SOURCE_TWO_LANDMARKS.noScript;
 

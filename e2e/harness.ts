@@ -12,6 +12,9 @@ export const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
 export const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
 export const CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/faults`;
 
+/** An init script that stores the disclaimer as accepted, keeping it out of a test's way. */
+export const ACCEPTED = `localStorage.setItem('accept', 'true');`;
+
 export type AppSession = {
   page: Page;
   context: BrowserContext;

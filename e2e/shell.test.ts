@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, withDemo } from './harness';
+import { ACCEPTED, openApp, withDemo } from './harness';
 
 withDemo();
 
@@ -55,9 +55,6 @@ test('the app opens on Discover with its icon red, and a tab tap moves the red',
   app.assertNoConsoleErrors();
   await app.context.close();
 });
-
-// Accepting the disclaimer up front keeps the prompts out of the navigation checks.
-const ACCEPTED = `localStorage.setItem('accept', 'true');`;
 
 async function shownTab(page: Page): Promise<string> {
   const colours = await iconColours(page);

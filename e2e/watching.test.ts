@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SOURCE_ONE_LANDMARKS } from '../demo/catalogue/sourceOneCatalogue';
 import { SOURCE_TWO_LANDMARKS } from '../demo/catalogue/sourceTwoCatalogue';
-import { openApp, withDemo } from './harness';
+import { ACCEPTED, openApp, withDemo } from './harness';
 
 withDemo();
 
@@ -139,7 +139,7 @@ test('from the home lists to a Source 1 and a Source 2 episode, and on to the hi
 });
 
 test('a Source 1 episode whose streams are all excluded shows only the buggy notice', async () => {
-  const app = await openApp({ initScript: `localStorage.setItem('accept', 'true');` });
+  const app = await openApp({ initScript: ACCEPTED });
   const { page } = app;
   await openFromHome(page, ONE.name);
   await page.getByTestId(`episode-${ONE.episode}`).click();
