@@ -46,21 +46,8 @@ export type ScreenParamList = Omit<RootStackParamList, 'Tab'> &
   Omit<BottomTabParamList, 'History'> &
   LibraryTabParamList;
 
-export type RootRouteName = keyof RootStackParamList;
 export type BottomTabName = keyof BottomTabParamList;
 export type LibraryTabName = keyof LibraryTabParamList;
-export type RouteName = keyof ScreenParamList | BottomTabName | RootRouteName;
-
-export const ROOT_ROUTES: readonly RootRouteName[] = [
-  'Tab',
-  'Detail',
-  'DetailZorurArar',
-  'Content',
-  'ContentZorurArar',
-  'ItemCategory',
-  'ItemDiscover',
-  'ItemSearch',
-];
 
 export const BOTTOM_TABS: readonly BottomTabName[] = [
   'Category',

@@ -1,7 +1,12 @@
 import { SourceOne } from '../../../sources/SourceOne';
 import { SourceTwo } from '../../../sources/SourceTwo';
 import type { TitlePage } from '../../../sources/records';
-import { SOURCE_ONE_TAG, SOURCE_TWO_TAG, type PlayerRoute } from '../../../sources/tags';
+import {
+  playerRouteFor,
+  SOURCE_ONE_TAG,
+  SOURCE_TWO_TAG,
+  type PlayerRoute,
+} from '../../../sources/tags';
 
 /** What sets the Source 1 detail screen apart from the Source 2 one. */
 export type DetailVariant = {
@@ -15,12 +20,12 @@ export const sourceOneDetail: DetailVariant = {
   tag: SOURCE_ONE_TAG,
   readTitlePage: (url) => SourceOne.readTitlePage(url),
   statusLine: (status) => status,
-  playerRoute: 'Content',
+  playerRoute: playerRouteFor(SOURCE_ONE_TAG),
 };
 
 export const sourceTwoDetail: DetailVariant = {
   tag: SOURCE_TWO_TAG,
   readTitlePage: (url) => SourceTwo.readTitlePage(url),
   statusLine: (status) => 'Status: ' + status,
-  playerRoute: 'ContentZorurArar',
+  playerRoute: playerRouteFor(SOURCE_TWO_TAG),
 };
