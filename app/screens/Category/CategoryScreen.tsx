@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { openRoute } from '../../navigation';
 import { lockPortrait } from '../../platform/orientation';
@@ -7,34 +7,23 @@ import type { Genre } from '../../sources/records';
 import { SourceOne } from '../../sources/SourceOne';
 import { CheckInternet } from '../shared/CheckInternet';
 import { ListScreen } from '../shared/ListScreen';
-import { useAlive } from '../shared/useAlive';
 import { useBeforeFirstDraw } from '../shared/useBeforeFirstDraw';
+import { useFirstEntries } from '../shared/useFirstEntries';
 import { GenreGrid } from './GenreGrid';
 
-type CategoryState = { isLoading: boolean; categorys: Genre[] };
-
 const goToList = (genre: Genre) => openRoute('ItemCategory', { item: genre });
+const readGenreIndex = () => SourceOne.readGenreIndex();
 
 /** The Genres tab: Source 1's genre index, read once on the first visit. */
 export function CategoryScreen() {
-  const [state, setState] = useState<CategoryState>({ isLoading: true, categorys: [] });
-  const alive = useAlive();
   useBeforeFirstDraw(hideSplash);
-
-  useEffect(() => {
-    lockPortrait();
-    SourceOne.readGenreIndex().then(
-      (genres) => {
-        if (alive.current && genres.length > 0) setState({ isLoading: false, categorys: genres });
-      },
-      () => {},
-    );
-  }, [alive]);
+  useEffect(() => lockPortrait(), []);
+  const { isLoading, data: categorys } = useFirstEntries(readGenreIndex);
 
   return (
     <ListScreen>
       <CheckInternet />
-      <GenreGrid isLoading={state.isLoading} categorys={state.categorys} goToList={goToList} />
+      <GenreGrid isLoading={isLoading} categorys={categorys} goToList={goToList} />
     </ListScreen>
   );
 }

@@ -3,7 +3,7 @@ import { SourceTwo } from '../../sources/SourceTwo';
 import { openTitle } from '../shared/openTitle';
 import { KEPT } from './sections';
 import { LatestRowView } from './LatestRowView';
-import { useFirstEntries } from './useFirstEntries';
+import { useFirstEntries } from '../shared/useFirstEntries';
 
 // Home rows hold Source 2 entries only: they always open the Source 2 detail screen.
 const gotoDetailFilm = (item: ListItem) => openTitle(item, 'DetailZorurArar', 'Discover');

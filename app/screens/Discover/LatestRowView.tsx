@@ -14,7 +14,7 @@ import { posterSource } from '../../sources/posterSource';
 import type { ListItem } from '../../sources/records';
 import { CheckInternet } from '../shared/CheckInternet';
 import { getTitle } from '../shared/names';
-import type { SectionState } from './useFirstEntries';
+import type { SectionState } from '../shared/useFirstEntries';
 
 type Props = SectionState & { gotoDetailFilm: (item: ListItem) => void };
 

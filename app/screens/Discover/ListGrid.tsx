@@ -3,7 +3,7 @@ import { SourceOne } from '../../sources/SourceOne';
 import { openTitle } from '../shared/openTitle';
 import { ListGridView } from './ListGridView';
 import { KEPT } from './sections';
-import { useFirstEntries } from './useFirstEntries';
+import { useFirstEntries } from '../shared/useFirstEntries';
 
 // Home grids hold Source 1 entries, which carry no tag: they always open the Source 1 detail screen.
 const gotoDetailFilm = (item: ListItem) => openTitle(item, 'Detail', 'Discover');

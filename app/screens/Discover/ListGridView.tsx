@@ -12,7 +12,7 @@ import {
 import type { ListItem } from '../../sources/records';
 import { CheckInternet } from '../shared/CheckInternet';
 import { getStoryName } from '../shared/names';
-import type { SectionState } from './useFirstEntries';
+import type { SectionState } from '../shared/useFirstEntries';
 
 type Props = SectionState & { gotoDetailFilm: (item: ListItem) => void };
 

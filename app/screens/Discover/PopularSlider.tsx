@@ -5,7 +5,7 @@ import { SourceTwo } from '../../sources/SourceTwo';
 import { openTitle } from '../shared/openTitle';
 import { PopularSliderView } from './PopularSliderView';
 import { KEPT } from './sections';
-import { useFirstEntries } from './useFirstEntries';
+import { useFirstEntries } from '../shared/useFirstEntries';
 
 const gotoDetail = (item: ListItem) => openTitle(item, 'DetailZorurArar', 'Discover');
 
