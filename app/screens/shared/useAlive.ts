@@ -1,9 +1,14 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
-/** False once the screen has gone, so that answers arriving later are dropped. */
+/**
+ * False once the component has gone, so that answers and events arriving later
+ * are dropped. It turns false in the commit that removes the component, not in
+ * the passive clean-up after it: a list that gives way to another view must not
+ * hear its own late scroll events in between.
+ */
 export function useAlive(): RefObject<boolean> {
   const alive = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
