@@ -4,7 +4,7 @@ import { navigateByName, openRoute } from '../../../navigation';
 import { PromptPacer } from '../../../prompts/PromptPacer';
 import { suportTeam } from '../SupportBar';
 import type { Episode } from '../../../sources/records';
-import type { DetailState } from './DetailLoader';
+import type { DetailState } from './detailState';
 import { DetailView } from './DetailView';
 import type { DetailVariant } from './detailVariants';
 import { watchAction } from './watchAction';

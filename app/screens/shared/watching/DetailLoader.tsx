@@ -5,23 +5,11 @@ import type { FilmRecord } from '../../../library/records';
 import { LibraryStore } from '../../../library/LibraryStore';
 import { lockPortrait, unlockAll } from '../../../platform/orientation';
 import { PromptPacer } from '../../../prompts/PromptPacer';
-import type { Episode, FilmInfo } from '../../../sources/records';
 import { CheckInternet } from '../CheckInternet';
 import { DetailBody } from './DetailBody';
+import type { DetailState } from './detailState';
 import type { DetailVariant } from './detailVariants';
 import { useAlive } from '../useAlive';
-
-export type DetailState = {
-  isLoading: boolean;
-  info_film: FilmInfo;
-  list_episodes: Episode[];
-  key_name: string;
-  item_phim: FilmRecord;
-  isRead: boolean;
-  /** The episode that the title's history entry stores. */
-  item?: Episode;
-  lidked: boolean;
-};
 
 type Props = { variant: DetailVariant; item: FilmRecord; keyName: string };
 

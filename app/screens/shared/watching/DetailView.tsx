@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { posterSource } from '../../../sources/posterSource';
 import type { Episode } from '../../../sources/records';
 import { SupportBar } from '../SupportBar';
-import type { DetailState } from './DetailLoader';
+import type { DetailState } from './detailState';
 import { EpisodeButtons, type EpisodeColours } from './EpisodeButtons';
 import { getFilmName } from './filmName';
 

@@ -6,15 +6,9 @@ import { lockPortrait } from '../../../platform/orientation';
 import { PromptPacer } from '../../../prompts/PromptPacer';
 import type { Episode, FilmInfo } from '../../../sources/records';
 import { PlayerView } from './PlayerView';
-import type { PlayerVariant, StreamState } from './playerVariants';
+import type { PlayerState } from './playerState';
+import type { PlayerVariant } from './playerVariants';
 import { useAlive } from '../useAlive';
-
-export type PlayerState = StreamState & {
-  item: Episode;
-  list_episodes: Episode[];
-  info_film: FilmInfo;
-  episode_active: string;
-};
 
 type Props = {
   variant: PlayerVariant;

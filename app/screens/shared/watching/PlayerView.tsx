@@ -6,7 +6,7 @@ import { VideoPlayer } from '../../../player/VideoPlayer';
 import type { Episode } from '../../../sources/records';
 import { CheckInternet } from '../CheckInternet';
 import { EpisodeButtons, type EpisodeColours } from './EpisodeButtons';
-import type { PlayerState } from './PlayerLoader';
+import type { PlayerState } from './playerState';
 
 const BUGGY = 'This episode is buggy!';
 
