@@ -1,5 +1,13 @@
 import type { Episode, HistoryEntry } from '../sources/records';
 import { findByName, withoutFirst, withWatched } from './lists';
+import {
+  isStoredPositions,
+  isUsablePosition,
+  positionsOf,
+  withPosition,
+  type EpisodePosition,
+  type StoredPositions,
+} from './positions';
 import type { FavouriteRecord, FilmRecord, NamedEntry } from './records';
 import {
   fitsWithin,
@@ -16,12 +24,25 @@ export type LibraryStoreOptions = {
   backend: KeyValueBackend;
   log?: (...args: unknown[]) => void;
   maxValueBytes?: number;
+  now?: () => number;
 };
 
 type ListKey = 'listSee' | 'listLike';
+type ChangedKey = ListKey | typeof POSITIONS_KEY;
 
-/** A list as read for a change: `unreadable` holds text that must be kept aside before it is replaced. */
-type CurrentList<T> = { list: T[] | undefined; unreadable?: string };
+/** A value as read for a change: `unreadable` holds text that must be kept aside before it is replaced. */
+type Current<T> = { value: T | undefined; unreadable?: string };
+
+/** One episode's position waiting to be written. */
+type PositionUpdate = {
+  name: string;
+  link: string;
+  position: number;
+  duration: number;
+  at: number;
+};
+
+const POSITIONS_KEY = 'watchPositions';
 
 const SPARE_SLOTS = 100;
 
@@ -34,8 +55,11 @@ export function createLibraryStore({
   backend,
   log = console.log,
   maxValueBytes = MAX_VALUE_BYTES,
+  now = Date.now,
 }: LibraryStoreOptions) {
   let tail: Promise<void> = Promise.resolve();
+  /** The positions write waiting in the queue, which later saves join. */
+  let waitingPositions: { updates: Map<string, PositionUpdate>; done: Promise<void> } | undefined;
 
   function schedule<T>(fallback: T, task: (answer: (value: T) => void) => Promise<void>) {
     return new Promise<T>((resolve) => {
@@ -69,22 +93,25 @@ export function createLibraryStore({
     return stored.kind === 'value' ? stored.value : undefined;
   }
 
-  /** The list to change, or undefined when the store could not be read and nothing may be written. */
-  async function readForChange<T extends NamedEntry>(
-    key: ListKey,
-  ): Promise<CurrentList<T> | undefined> {
-    const stored = await read(key, listOf<T>());
+  /** The value to change, or undefined when the store could not be read and nothing may be written. */
+  async function readForChange<T>(
+    key: ChangedKey,
+    shape: Shape<T>,
+  ): Promise<Current<T> | undefined> {
+    const stored = await read(key, shape);
     switch (stored.kind) {
       case 'failed':
         return undefined;
       case 'absent':
-        return { list: undefined };
+        return { value: undefined };
       case 'unreadable':
-        return { list: undefined, unreadable: stored.text };
+        return { value: undefined, unreadable: stored.text };
       case 'value':
-        return { list: stored.value };
+        return { value: stored.value };
     }
   }
+
+  const readListForChange = <T extends NamedEntry>(key: ListKey) => readForChange(key, listOf<T>());
 
   function encode(key: string, value: unknown): string | undefined {
     const text = JSON.stringify(value);
@@ -109,9 +136,22 @@ export function createLibraryStore({
     return false;
   }
 
-  async function replaceList<T>(key: ListKey, current: CurrentList<T>, text: string) {
+  async function replaceValue<T>(key: ChangedKey, current: Current<T>, text: string) {
     if (current.unreadable !== undefined && !(await keepAside(key, current.unreadable))) return;
     await backend.setItem(key, text);
+  }
+
+  async function writePositions(updates: PositionUpdate[]) {
+    const usable = updates.filter((update) => isUsablePosition(update));
+    if (usable.length === 0) return;
+    const current = await readForChange(POSITIONS_KEY, isStoredPositions);
+    if (!current) return;
+    let next = current.value;
+    for (const { name, link, position, duration, at } of usable) {
+      next = withPosition(next, name, link, position, duration, at);
+    }
+    const text = encode(POSITIONS_KEY, next);
+    if (text !== undefined) await replaceValue(POSITIONS_KEY, current, text);
   }
 
   function readList<T extends NamedEntry>(key: ListKey) {
@@ -122,12 +162,12 @@ export function createLibraryStore({
 
   function removeFirst<T extends NamedEntry>(key: ListKey, name: string) {
     return schedule<T[] | undefined>(undefined, async (answer) => {
-      const current = await readForChange<T>(key);
-      const next = current?.list && withoutFirst(current.list, name);
+      const current = await readListForChange<T>(key);
+      const next = current?.value && withoutFirst(current.value, name);
       const text = next && encode(key, next);
       if (!current || !next || text === undefined) return;
       answer(next);
-      await replaceList(key, current, text);
+      await replaceValue(key, current, text);
     });
   }
 
@@ -172,10 +212,10 @@ export function createLibraryStore({
       const liked = item as FavouriteRecord;
       liked.tag = tag;
       return schedule(false, async (answer) => {
-        const current = await readForChange<FavouriteRecord>('listLike');
-        const text = current && encode('listLike', [...(current.list ?? []), liked]);
+        const current = await readListForChange<FavouriteRecord>('listLike');
+        const text = current && encode('listLike', [...(current.value ?? []), liked]);
         answer(text !== undefined);
-        if (current && text !== undefined) await replaceList('listLike', current, text);
+        if (current && text !== undefined) await replaceValue('listLike', current, text);
       });
     },
 
@@ -203,10 +243,45 @@ export function createLibraryStore({
           item: episode,
           tag,
         };
-        const current = await readForChange<HistoryEntry>('listSee');
-        const text = current && encode('listSee', withWatched(current.list, entry));
-        if (current && text !== undefined) await replaceList('listSee', current, text);
+        const current = await readListForChange<HistoryEntry>('listSee');
+        const text = current && encode('listSee', withWatched(current.value, entry));
+        if (current && text !== undefined) await replaceValue('listSee', current, text);
       });
+    },
+
+    /** The usable positions of a title's episodes by link; `{}` when there are none or they cannot be read. */
+    readPositions(name: string): Promise<Record<string, EpisodePosition>> {
+      return schedule<Record<string, EpisodePosition>>({}, async (answer) => {
+        answer(positionsOf(await readValue(POSITIONS_KEY, isStoredPositions), name));
+      });
+    },
+
+    /** Every stored position, or undefined when there are none or they cannot be read. */
+    readAllPositions(): Promise<StoredPositions | undefined> {
+      return schedule<StoredPositions | undefined>(undefined, async (answer) => {
+        answer(await readValue(POSITIONS_KEY, isStoredPositions));
+      });
+    },
+
+    /**
+     * Queues the episode's position. At most one positions write waits in the
+     * queue: later saves join it (the last one per episode wins), and every
+     * caller's promise resolves once the write carrying its position is done.
+     */
+    savePosition(name: string, link: string, position: number, duration: number): Promise<void> {
+      if (!waitingPositions) {
+        const updates = new Map<string, PositionUpdate>();
+        const done = schedule(undefined, async () => {
+          waitingPositions = undefined;
+          await writePositions([...updates.values()]);
+        });
+        waitingPositions = { updates, done };
+      }
+      const { updates, done } = waitingPositions;
+      const key = JSON.stringify([name, link]);
+      updates.delete(key);
+      updates.set(key, { name, link, position, duration, at: now() });
+      return done;
     },
 
     getFlag(key: string): Promise<string | undefined> {
