@@ -10,6 +10,7 @@ export declare const defaults: {
   interstitialPlacementId: string;
   posterAuthToken: string;
   streamCookie: string;
+  streamCookieHosts: string;
   excludedStreamMarker: string;
 };
 export declare function defaultsFor(portBase: number): typeof defaults;

@@ -19,6 +19,7 @@ function defaultsFor(portBase) {
     interstitialPlacementId: '000000000000000_000000000000000',
     posterAuthToken: 'Bearer demo-poster-token',
     streamCookie: 'demo_session=0123456789abcdef0123456789abcdef0123456789a',
+    streamCookieHosts: DEMO_HOST,
     excludedStreamMarker: 'excluded-stream-host',
   };
 }

@@ -110,6 +110,10 @@ describe('SourceOne streams', () => {
   const file = (name: string) => ({ file: 'https://cdn.example/' + name + '.mp4', label: 'HD' });
   const excluded = { file: 'https://' + AppConfig.excludedStreamMarker + '/x.mp4' };
 
+  beforeEach(() => {
+    jest.replaceProperty(AppConfig, 'streamCookieHosts', 'cookie.example, Streams.Example');
+  });
+
   it('asks ajax.php with the cookie and walks source then source_bk, skipping the excluded host', async () => {
     const fetch = fakeFetch(answer({ source: [file('a'), excluded], source_bk: [file('b')] }));
     await expect(SourceOne.resolveStreams(EPISODE)).resolves.toEqual([
@@ -119,6 +123,76 @@ describe('SourceOne streams', () => {
     expect(fetch).toHaveBeenLastCalledWith(STREAM_LIST, {
       headers: { Cookie: AppConfig.streamCookie },
     });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  describe('the cookie', () => {
+    const pageFramed = (src: string) =>
+      `<div class="play-video"><iframe src="${src}"></iframe></div>`;
+    const ask = async (src: string, listUrl: string) => {
+      const fetch = fakeFetch({
+        [EPISODE.link]: pageFramed(src),
+        [listUrl]: JSON.stringify({ source: [file('a')], source_bk: [] }),
+      });
+      await expect(SourceOne.resolveStreams(EPISODE)).resolves.toEqual([
+        'https://cdn.example/a.mp4',
+      ]);
+      return fetch.mock.calls[1];
+    };
+
+    it.each([
+      [
+        'a listed host',
+        '//cookie.example/streaming.php?id=1',
+        'https://cookie.example/ajax.php?id=1',
+      ],
+      [
+        'a backslash, asked at the address the host check read',
+        '//cookie.example\\@evil.example/streaming.php?id=1',
+        'https://cookie.example/@evil.example/ajax.php?id=1',
+      ],
+    ])('goes to %s', async (_, src, listUrl) => {
+      const url = listUrl + '&refer=' + EPISODE.link;
+      await expect(ask(src, url)).resolves.toEqual([
+        url,
+        { headers: { Cookie: AppConfig.streamCookie } },
+      ]);
+    });
+
+    it.each([
+      ['another host', '//other.example/streaming.php?id=1', 'https://other.example/ajax.php?id=1'],
+      [
+        'a host named through "@"',
+        '//cookie.example@evil.example/streaming.php?id=1',
+        'https://cookie.example@evil.example/ajax.php?id=1',
+      ],
+      [
+        'a longer host name',
+        '//cookie.example.evil.example/streaming.php?id=1',
+        'https://cookie.example.evil.example/ajax.php?id=1',
+      ],
+    ])('is left out for %s, and that is logged once per host', async (_, src, listUrl) => {
+      const url = listUrl + '&refer=' + EPISODE.link;
+      await expect(ask(src, url)).resolves.toEqual([url, { headers: {} }]);
+      await expect(ask(src, url)).resolves.toEqual([url, { headers: {} }]);
+      const host = new URL(url).hostname;
+      expect(log.mock.calls).toEqual([['stream cookie withheld from', host]]);
+    });
+  });
+
+  it('keeps the first 50 playable files, normalised, and logs where it cut', async () => {
+    const files = (n: number) => Array.from({ length: n }, (_, i) => file('f' + i));
+    fakeFetch(answer({ source: files(49), source_bk: files(1000) }));
+    const streams = await SourceOne.resolveStreams(EPISODE);
+    expect(streams).toHaveLength(50);
+    expect(streams[49]).toBe('https://cdn.example/f0.mp4');
+    expect(log.mock.calls).toEqual([['stream list cut at 50 files, unread from source_bk[1] on']]);
+
+    log.mockClear();
+    fakeFetch(answer({ source: [{ file: 'HTTPS://CDN.Example/a b.mp4' }], source_bk: files(49) }));
+    const whole = await SourceOne.resolveStreams(EPISODE);
+    expect(whole).toHaveLength(50);
+    expect(whole[0]).toBe('https://cdn.example/a%20b.mp4');
     expect(log).not.toHaveBeenCalled();
   });
 

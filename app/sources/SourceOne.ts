@@ -1,9 +1,13 @@
 import { AppConfig } from '../AppConfig';
 import { loadDocument } from './PageLoader';
-import { isPlayableUrl } from './playableUrl';
+import { parseWebUrl, playableUrl } from './playableUrl';
 import type { Episode, Genre, ListItem, TitlePage } from './records';
 import { readGenres, readListEntries, readPlayerFrame, readTitle } from './sourceOnePages';
+import { streamListHeaders } from './streamCookie';
 import { SOURCE_ONE_TAG } from './tags';
+
+/** One stream is played; a list longer than this is cut rather than kept whole. */
+const MAX_STREAMS = 50;
 
 function base(): string {
   return AppConfig.sourceOneBase;
@@ -26,19 +30,30 @@ async function readTitlePage(url: string): Promise<TitlePage> {
   return loadDocument(url, (html) => readTitle(html, base()));
 }
 
-function streamListUrl(frameSrc: string, episodeLink: string): string {
-  return ('https:' + frameSrc + '&refer=' + episodeLink).replace('streaming.php', 'ajax.php');
+function streamListUrl(frameSrc: string, episodeLink: string): URL {
+  const text = ('https:' + frameSrc + '&refer=' + episodeLink).replace('streaming.php', 'ajax.php');
+  const url = parseWebUrl(text);
+  if (url === undefined) throw new Error('stream list address unreadable: ' + text);
+  return url;
 }
 
-/** Appends the playable files of `source`, then of `source_bk`; throws where the answer breaks off. */
+/**
+ * Appends the playable files of `source`, then of `source_bk`, up to MAX_STREAMS; throws where the
+ * answer breaks off before that.
+ */
 function collectFiles(answer: unknown, into: string[]): void {
   for (const member of ['source', 'source_bk']) {
     const files = (answer as Record<string, unknown> | null)?.[member];
     if (!Array.isArray(files)) throw new Error('stream list without ' + member);
-    for (const element of files) {
+    for (const [index, element] of files.entries()) {
+      if (into.length === MAX_STREAMS) {
+        console.log(`stream list cut at ${MAX_STREAMS} files, unread from ${member}[${index}] on`);
+        return;
+      }
       const file = (element as Record<string, unknown> | null)?.file;
       if (typeof file !== 'string') throw new Error(member + ' entry without file');
-      if (!file.includes(AppConfig.excludedStreamMarker) && isPlayableUrl(file)) into.push(file);
+      const url = playableUrl(file);
+      if (url !== undefined && !url.includes(AppConfig.excludedStreamMarker)) into.push(url);
     }
   }
 }
@@ -48,9 +63,8 @@ async function resolveStreams(episode: Episode): Promise<string[]> {
   if (frameSrc === undefined) return [];
   const files: string[] = [];
   try {
-    const response = await fetch(streamListUrl(frameSrc, episode.link), {
-      headers: { Cookie: AppConfig.streamCookie },
-    });
+    const url = streamListUrl(frameSrc, episode.link);
+    const response = await fetch(url.href, { headers: streamListHeaders(url) });
     collectFiles(await response.json(), files);
   } catch (error) {
     console.log('error', error);

@@ -185,6 +185,37 @@ describe('SourceTwo streams', () => {
     expect(delivered).toEqual([STREAM.replace('1.m3u8', 'second.m3u8'), STREAM]);
   });
 
+  it('asks the first 8 player pages of a page naming more, and logs how many it left', async () => {
+    const script = episodePage.match(/<script>\nvar ep_identifier[\s\S]*?<\/script>/)![0];
+    const players = Array.from({ length: 12 }, (_, i) => 'https://player.example/embed/p' + i);
+    const page = episodePage.replace(
+      '</head>',
+      players.map((player) => script.replace(PLAYER, player)).join('') + '</head>',
+    );
+    const answers = Object.fromEntries(players.map((player) => [player, playerPage]));
+    const fetch = fakeFetch({ [EPISODE.link]: page, ...answers });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    SourceTwo.resolveStream(EPISODE, () => {});
+    await settle();
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      EPISODE.link,
+      PLAYER,
+      ...players.slice(0, 7),
+    ]);
+    expect(log.mock.calls).toEqual([['player pages cut at 8, 5 more not asked']]);
+    log.mockRestore();
+  });
+
+  it('asks and delivers the parsed form of the addresses it cut', async () => {
+    const odd = 'https://Player.Example:443/embed/the-title-ep-1?t=abc';
+    await expect(
+      run({
+        [EPISODE.link]: episodePage.replace(PLAYER, odd),
+        [PLAYER]: playerPage.replace(STREAM, 'https://CDN.example/streams/the title-1.m3u8'),
+      }),
+    ).resolves.toEqual(['https://cdn.example/streams/the%20title-1.m3u8']);
+  });
+
   it.each([
     [
       'the marker script has only eight lines',

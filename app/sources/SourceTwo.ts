@@ -1,6 +1,6 @@
 import { AppConfig } from '../AppConfig';
 import { loadDocument } from './PageLoader';
-import { isPlayableUrl } from './playableUrl';
+import { playableUrl } from './playableUrl';
 import type { Episode, ListItem, TitlePage } from './records';
 import {
   POPULAR,
@@ -14,6 +14,9 @@ import {
 import { timeToDate } from './timeToDate';
 
 export { timeToDate };
+
+/** An episode page names a handful of players; a page naming more is cut rather than followed. */
+const MAX_PLAYER_PAGES = 8;
 
 function base(): string {
   return AppConfig.sourceTwoBase;
@@ -53,8 +56,7 @@ function cutAddress(script: string, index: number, endMarker: string): string | 
   const start = line.indexOf('https');
   const end = line.indexOf(endMarker);
   if (start < 0 || end < start) return undefined;
-  const address = line.slice(start, end);
-  return isPlayableUrl(address) ? address : undefined;
+  return playableUrl(line.slice(start, end));
 }
 
 async function linkVidStreaming(url: string, deliver: (url: string) => void): Promise<void> {
@@ -70,9 +72,20 @@ async function startPlayerPages(episode: Episode, deliver: (url: string) => void
   const scripts = await loadDocument(episode.link, (html) =>
     readMarkedScripts(html, 'ep_identifier'),
   );
-  for (const script of scripts) {
-    const player = cutAddress(script, 8, '";');
-    if (player !== undefined) linkVidStreaming(player, deliver).catch(() => {});
+  let started = 0;
+  let cut = 0;
+  try {
+    for (const script of scripts) {
+      const player = cutAddress(script, 8, '";');
+      if (player === undefined) continue;
+      if (started === MAX_PLAYER_PAGES) cut++;
+      else {
+        started++;
+        linkVidStreaming(player, deliver).catch(() => {});
+      }
+    }
+  } finally {
+    if (cut > 0) console.log(`player pages cut at ${MAX_PLAYER_PAGES}, ${cut} more not asked`);
   }
 }
 

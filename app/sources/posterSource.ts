@@ -1,21 +1,18 @@
 import { AppConfig } from '../AppConfig';
+import { parseWebUrl } from './playableUrl';
 
 export type PosterSource = { uri: string; headers?: Record<string, string> };
 
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The token goes only to the Source 2 host: a poster URL naming any other origin gets no header. */
-export function posterSource(url: string | undefined): PosterSource | undefined {
+/**
+ * The image source of a scraped or stored poster address. Anything that is not an http(s) text is
+ * no image; the token goes only to the exact Source 2 origin, and the image view is given the same
+ * parsed address that was checked.
+ */
+export function posterSource(img: unknown): PosterSource | undefined {
+  const url = parseWebUrl(img);
   if (url === undefined) return undefined;
-  const origin = originOf(url);
-  if (origin !== undefined && origin === originOf(AppConfig.sourceTwoBase)) {
-    return { uri: url, headers: { Authorization: AppConfig.posterAuthToken } };
+  if (url.origin === parseWebUrl(AppConfig.sourceTwoBase)?.origin) {
+    return { uri: url.href, headers: { Authorization: AppConfig.posterAuthToken } };
   }
-  return { uri: url };
+  return { uri: url.href };
 }

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { posterSource } from '../../sources/posterSource';
 import type { ListItem } from '../../sources/records';
 import { CheckInternet } from '../shared/CheckInternet';
 import { getStoryName } from '../shared/names';
@@ -19,7 +20,7 @@ type Props = SectionState & { gotoDetailFilm: (item: ListItem) => void };
 type CellProps = { item: ListItem; width: number; onPress: (item: ListItem) => void };
 
 const GridCell = memo(function GridCell({ item, width, onPress }: CellProps) {
-  const poster = useMemo(() => (item.img ? { uri: item.img } : undefined), [item.img]);
+  const poster = useMemo(() => posterSource(item.img), [item.img]);
   return (
     <Pressable style={[styles.cell, { width }]} onPress={() => onPress(item)} testID="grid-cell">
       <Image source={poster} style={styles.poster} />

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { posterSource } from '../../sources/posterSource';
 import type { ListItem } from '../../sources/records';
 
 type Props = { item: ListItem; onPress: (item: ListItem) => void };
@@ -9,7 +10,7 @@ type Props = { item: ListItem; onPress: (item: ListItem) => void };
 /** One title as a line of the paged lists, the ranking and the search results. */
 export const ItemRow = memo(function ItemRow({ item, onPress }: Props) {
   // A new source object on every draw would make the image view fetch again.
-  const poster = useMemo(() => (item.img ? { uri: item.img } : undefined), [item.img]);
+  const poster = useMemo(() => posterSource(item.img), [item.img]);
   return (
     <View style={styles.slot}>
       <Pressable
