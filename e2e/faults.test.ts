@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SOURCE_ONE_LANDMARKS } from '../demo/catalogue/sourceOneCatalogue';
 import { SOURCE_TWO_LANDMARKS } from '../demo/catalogue/sourceTwoCatalogue';
 import { PORTS } from '../demo/ports';
-import {
-  ACCEPTED,
-  addFault,
-  clearFaults,
-  openApp,
-  WEB_URL,
-  withDemo,
-  type AppSession,
-} from './harness';
+import { ACCEPTED, addFault, openApp, WEB_URL, withDemo, type AppSession } from './harness';
 
 withDemo();
-afterEach(clearFaults);
 
 type Site = 'sourceOne' | 'sourceTwo' | 'store';
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { PORTS } from '../demo/ports';
@@ -11,6 +11,7 @@ export const OUTPUT_DIR = path.resolve(process.env.E2E_OUTPUT_DIR ?? 'e2e-output
 export const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
 export const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
 export const CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/faults`;
+export const VERSION_CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/version`;
 
 /** An init script that stores the disclaimer as accepted, keeping it out of a test's way. */
 export const ACCEPTED = `localStorage.setItem('accept', 'true');`;
@@ -27,17 +28,39 @@ export type AppSession = {
 
 let demo: RunningDemo | undefined;
 let browser: Browser | undefined;
+/** Contexts opened by the running test; closed after it whatever its outcome. */
+const openContexts = new Set<BrowserContext>();
 
-/** Start the demo sites with the web export and one browser for the whole file. */
+/**
+ * Start the demo sites with the web export and one browser for the whole file.
+ *
+ * Every test starts from a fresh page: each opens its own app with `openApp` (a new
+ * browser context, so storage and history are its own), and after each test, passed or
+ * failed, the harness closes what it opened and puts the demo sites' fault rules and
+ * published version back, so that one failure does not cascade through the file.
+ */
 export function withDemo(): void {
   before(async () => {
     demo = await startDemo({ distDir: DIST_DIR });
     browser = await launchChromium();
   });
+  beforeEach(async () => {
+    // A test that took the browser down must not take the rest of the file with it.
+    if (!browser?.isConnected()) browser = await launchChromium();
+  });
+  afterEach(resetAfterTest);
   after(async () => {
     await browser?.close();
     await demo?.close();
   });
+}
+
+async function resetAfterTest(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+  await clearFaults();
+  await fetch(VERSION_CONTROL_URL, { method: 'DELETE' });
 }
 
 export async function clearFaults(): Promise<void> {
@@ -81,6 +104,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     ignoreHTTPSErrors: true,
     deviceScaleFactor: 1,
   });
+  openContexts.add(context);
   if (options.initScript) await context.addInitScript(options.initScript);
   await options.prepare?.(context);
   const page = await context.newPage();

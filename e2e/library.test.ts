@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { AppConfig } from '../app/AppConfig';
 import { PORTS } from '../demo/ports';
-import { addFault, clearFaults, openApp, withDemo } from './harness';
+import { addFault, openApp, withDemo } from './harness';
 
 withDemo();
 
@@ -252,25 +252,21 @@ test('the disclaimer holds the first episode until ACCEPT, and REJECT asks again
 
 test('a failed store-version lookup shows the replacement notice for good', async () => {
   await addFault({ site: 'store', pathPrefix: '/version', mode: '503' });
-  try {
-    const app = await openApp({ expectedErrors: ['503'] });
-    const { page } = app;
-    const notice = page.getByTestId('replacement-notice');
-    await notice.waitFor();
-    assert.equal(await notice.getByText('Velora', { exact: true }).count(), 1);
-    assert.equal(
-      await notice.getByText(/^App is faulty/).textContent(),
-      'App is faulty, you download the new app to see, thank you. ',
-    );
-    await page.keyboard.press('Escape');
-    await notice.getByRole('button', { name: 'New App' }).click();
-    await page.waitForTimeout(300);
-    assert.ok(await notice.isVisible());
-    assert.equal(await stored(page, 'load_film'), null);
-    await app.screenshot('library-replacement-notice');
-    app.assertNoConsoleErrors();
-    await app.context.close();
-  } finally {
-    await clearFaults();
-  }
+  const app = await openApp({ expectedErrors: ['503'] });
+  const { page } = app;
+  const notice = page.getByTestId('replacement-notice');
+  await notice.waitFor();
+  assert.equal(await notice.getByText('Velora', { exact: true }).count(), 1);
+  assert.equal(
+    await notice.getByText(/^App is faulty/).textContent(),
+    'App is faulty, you download the new app to see, thank you. ',
+  );
+  await page.keyboard.press('Escape');
+  await notice.getByRole('button', { name: 'New App' }).click();
+  await page.waitForTimeout(300);
+  assert.ok(await notice.isVisible());
+  assert.equal(await stored(page, 'load_film'), null);
+  await app.screenshot('library-replacement-notice');
+  app.assertNoConsoleErrors();
+  await app.context.close();
 });

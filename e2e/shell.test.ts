@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ACCEPTED, openApp, withDemo } from './harness';
+import { ACCEPTED, openApp, withDemo, type AppSession } from './harness';
 
 withDemo();
 
@@ -66,78 +66,82 @@ async function backFromDetail(page: Page): Promise<void> {
   await page.getByLabel('Back').locator('visible=true').last().click();
 }
 
-test('each back control goes where the back rule says', async (t) => {
-  const app = await openApp({ initScript: ACCEPTED });
-  const { page } = app;
-  const visible = (testId: string) => page.getByTestId(testId).locator('visible=true').first();
+describe('each back control goes where the back rule says', () => {
+  const backRule = (name: string, road: (page: Page, app: AppSession) => Promise<void>) =>
+    test(name, async () => {
+      const app = await openApp({ initScript: ACCEPTED });
+      await road(app.page, app);
+      app.assertNoConsoleErrors();
+    });
+  const visible = (page: Page, testId: string) =>
+    page.getByTestId(testId).locator('visible=true').first();
 
-  await t.test('a home grid title returns to the home tab', async () => {
-    await visible('grid-cell').click();
+  backRule('a home grid title returns to the home tab', async (page) => {
+    await visible(page, 'grid-cell').click();
     await backFromDetail(page);
-    await visible('discover-page').waitFor();
+    await visible(page, 'discover-page').waitFor();
     assert.equal(await shownTab(page), 'find');
   });
 
-  await t.test(
+  backRule(
     'a title from a "More..." list returns to that list, which returns home',
-    async () => {
+    async (page) => {
       await page.getByTestId('more-Latest Update').click();
-      await visible('item-row').waitFor();
+      await visible(page, 'item-row').waitFor();
       const rowsBefore = await page.getByTestId('item-row').count();
-      await visible('item-row').click();
+      await visible(page, 'item-row').click();
       await backFromDetail(page);
-      assert.equal(await visible('title-bar-title').textContent(), 'Latest Update');
+      assert.equal(await visible(page, 'title-bar-title').textContent(), 'Latest Update');
       assert.equal(await page.getByTestId('item-row').count(), rowsBefore);
-      await visible('title-bar-back').click();
-      await visible('discover-page').waitFor();
+      await visible(page, 'title-bar-back').click();
+      await visible(page, 'discover-page').waitFor();
       assert.equal(await shownTab(page), 'find');
     },
   );
 
-  await t.test('a ranking title returns to the Ranking tab', async () => {
+  backRule('a ranking title returns to the Ranking tab', async (page) => {
     await page.getByText('Ranking', { exact: true }).click();
-    await visible('item-row').click();
+    await visible(page, 'item-row').click();
     await backFromDetail(page);
     await page.waitForTimeout(300);
     assert.equal(await shownTab(page), 'bar-graph');
   });
 
-  await t.test('a genre list returns to the Genres tab', async () => {
+  backRule('a genre list returns to the Genres tab', async (page) => {
     await page.getByText('Genres', { exact: true }).click();
-    await visible('genre-tile').click();
-    await visible('title-bar-back').click();
-    await visible('genre-grid').waitFor();
+    await visible(page, 'genre-tile').click();
+    await visible(page, 'title-bar-back').click();
+    await visible(page, 'genre-grid').waitFor();
     await page.waitForTimeout(300);
     assert.equal(await shownTab(page), 'apps');
   });
 
-  await t.test('search results return to the Search tab with the text still typed', async () => {
+  backRule('search results return to the Search tab with the text still typed', async (page) => {
     await page.getByText('Search', { exact: true }).click();
-    await visible('search-input').fill('road');
-    await visible('search-button').click();
-    await visible('title-bar-back').click();
+    await visible(page, 'search-input').fill('road');
+    await visible(page, 'search-button').click();
+    await visible(page, 'title-bar-back').click();
     await page.waitForTimeout(300);
     assert.equal(await shownTab(page), 'search');
-    assert.equal(await visible('search-input').inputValue(), 'road');
+    assert.equal(await visible(page, 'search-input').inputValue(), 'road');
   });
 
-  await t.test('the browser back key leaves a player for the detail screen under it', async () => {
-    await page.getByText('Discover', { exact: true }).click();
-    await visible('grid-cell').click();
-    await page.getByTestId('detail-title').waitFor();
-    const title = await page.getByTestId('detail-title').textContent();
-    await page.getByTestId('watch-button').click();
-    await page.getByTestId('player-loading').or(page.locator('video')).first().waitFor();
-    await page.goBack();
-    await visible('detail-title').waitFor();
-    assert.equal(await visible('detail-title').textContent(), title);
-    await backFromDetail(page);
-    assert.equal(await shownTab(page), 'find');
-  });
-
-  await app.screenshot('shell-back-rules');
-  app.assertNoConsoleErrors();
-  await app.context.close();
+  backRule(
+    'the browser back key leaves a player for the detail screen under it',
+    async (page, app) => {
+      await visible(page, 'grid-cell').click();
+      await page.getByTestId('detail-title').waitFor();
+      const title = await page.getByTestId('detail-title').textContent();
+      await page.getByTestId('watch-button').click();
+      await page.getByTestId('player-loading').or(page.locator('video')).first().waitFor();
+      await page.goBack();
+      await visible(page, 'detail-title').waitFor();
+      assert.equal(await visible(page, 'detail-title').textContent(), title);
+      await backFromDetail(page);
+      assert.equal(await shownTab(page), 'find');
+      await app.screenshot('shell-back-rules');
+    },
+  );
 });
 
 test('the Like tab is created when first selected, and a liked title returns to it', async () => {

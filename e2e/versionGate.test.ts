@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { PORTS } from '../demo/ports';
-import { openApp, withDemo } from './harness';
+import { openApp, VERSION_CONTROL_URL, withDemo } from './harness';
 
 withDemo();
-
-const VERSION_CONTROL = `http://127.0.0.1:${PORTS.store}/_control/version`;
 
 // The browser opens no page for a store link; recording the request is enough.
 const RECORD_OPENED = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
 
 test('another published version brings the update alert, which only "Update" closes', async () => {
-  await fetch(VERSION_CONTROL, {
+  await fetch(VERSION_CONTROL_URL, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ version: '1.0.9' }),
@@ -38,5 +35,5 @@ test('another published version brings the update alert, which only "Update" clo
   assert.equal(await page.evaluate(`localStorage.getItem('load_film')`), 'false');
   app.assertNoConsoleErrors();
   await app.context.close();
-  await fetch(VERSION_CONTROL, { method: 'DELETE' });
+  await fetch(VERSION_CONTROL_URL, { method: 'DELETE' });
 });
