@@ -1,6 +1,7 @@
 const manifest = require('./app/manifest.json');
 
 const withMainComponentName = require('./scripts/withMainComponentName');
+const withMarketQuery = require('./scripts/withMarketQuery');
 
 module.exports = {
   expo: {
@@ -27,6 +28,14 @@ module.exports = {
         monochromeImage: './app/assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The app needs only the network; these come from libraries and templates, never used.
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: { favicon: './app/assets/favicon.png' },
     plugins: [
@@ -34,6 +43,7 @@ module.exports = {
       'expo-screen-orientation',
       'expo-splash-screen',
       withMainComponentName(manifest.name),
+      withMarketQuery,
     ],
   },
 };
