@@ -64,6 +64,14 @@ describe('Search results', () => {
     expect(screen.getByTestId('list-loading')).toBeTruthy();
   });
 
+  it('a Source 1 answer after the screen closed asks Source 2 nothing', async () => {
+    const one = pendingCalls(searchOne);
+    const view = render(<ItemSearchScreen />);
+    view.unmount();
+    await one.answer(0, ONE);
+    expect(searchTwo).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a Source 1 result', 'source-one', 'Detail'],
     ['a Source 2 result', 'source-two', 'DetailZorurArar'],

@@ -154,10 +154,15 @@ describe('detail screen opening', () => {
     const { view } = open();
     view.unmount();
     expect(unlockAll).toHaveBeenCalledTimes(1);
-    // A React update on the unmounted screen would fail the test through console.error.
+    // React itself discards state updates to a removed screen; what must not follow is
+    // any effect beyond it.
     await answer(history, { ...listItem(), item: ep('2') });
     await answer(liked, true);
     await answer(titlePage, page);
+    expect(openRoute).not.toHaveBeenCalled();
+    expect(navigateByName).not.toHaveBeenCalled();
+    expect(LibraryStore.addLike).not.toHaveBeenCalled();
+    expect(PromptPacer.requestPlayback).not.toHaveBeenCalled();
   });
 });
 

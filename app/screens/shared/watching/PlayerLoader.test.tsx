@@ -171,8 +171,10 @@ describe.each([
       'markRatingDue',
       'lockPortrait',
     ]);
-    // Answers after leaving change nothing (an update would fail through console.error).
+    // An answer after leaving starts nothing more (React discards the state update itself).
+    log = [];
     await answer(variant, 2, 'https://cdn.test/3.mp4');
+    expect(log).toEqual([]);
   });
 
   it('records the opening episode when left while still loading', async () => {
