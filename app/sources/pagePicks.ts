@@ -1,16 +1,19 @@
 import { Parser } from 'htmlparser2';
 
-import { matches, type MatchNode, type Selector } from './selector';
+import { matches, type Budget, type MatchNode, type Selector } from './selector';
 
 /**
  * What a reader takes from a page: the elements a selector matches (below the element of the
  * enclosing pick, or anywhere for a top-level pick), whether only the first of them is wanted,
- * whether their text is wanted, and what is picked below each of them in turn.
+ * whether their text is wanted, and what is picked below each of them in turn. With `once`, an
+ * element that several nested matches of the enclosing pick hold is listed under the outermost
+ * only, so that reading every match's list in turn meets each element once, in document order.
  */
 export type Pick = {
   selector: Selector;
   first?: boolean;
   text?: boolean;
+  once?: boolean;
   below?: Record<string, Pick>;
 };
 
@@ -24,10 +27,11 @@ export type Picked = {
 /** Thrown when a page would take more work than a real page of the sites ever needs. */
 export class PageBoundError extends Error {}
 
-/** Far above any page of the sites; past these a page is read as not the expected page. */
+/** Far above any page of the sites; past it a page is read as not the expected page. */
 export const MAX_PAGE_LENGTH = 4_000_000;
-export const MAX_DEPTH = 256;
 const WORK_PER_CHARACTER = 16;
+/** A record listed costs what one character may: no page yields more records than characters. */
+const WORK_PER_RECORD = WORK_PER_CHARACTER;
 
 /** Picks made ready for the tokeniser's loop: each with its key, its last tag and its own picks. */
 type ReadyPick = { key: string; pick: Pick; tag: string | undefined; below: ReadyPick[] };
@@ -47,7 +51,18 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
   return { ready: ready(picks) };
 }
 
-type Scope = { picks: ReadyPick[]; node: MatchNode | undefined; picked: Picked };
+/**
+ * An open match whose picks run below it. Nested matches of one pick (blocks inside blocks) lie
+ * next to each other on the stack, as one run: `head` is the index of the run's outermost scope,
+ * and the head's `last` the index of its innermost.
+ */
+type Scope = {
+  picks: ReadyPick[];
+  node: MatchNode | undefined;
+  picked: Picked;
+  head: number;
+  last: number;
+};
 
 function emptyPicked(attribs: Record<string, string>, picks: ReadyPick[]): Picked {
   const below: Record<string, Picked[]> = {};
@@ -55,63 +70,99 @@ function emptyPicked(attribs: Record<string, string>, picks: ReadyPick[]): Picke
   return { attribs, text: '', below };
 }
 
+function spend(budget: Budget, work: number): void {
+  budget.left -= work;
+  if (budget.left < 0) throw new PageBoundError('page takes too much work to read');
+}
+
+function pushScope(scopes: Scope[], picks: ReadyPick[], node: MatchNode, picked: Picked): void {
+  const at = scopes.length;
+  const previous = scopes[at - 1] as Scope;
+  const head = previous.picks === picks ? previous.head : at;
+  scopes.push({ picks, node, picked, head, last: at });
+  (scopes[head] as Scope).last = at;
+}
+
+function popScope(scopes: Scope[]): void {
+  const top = scopes.pop() as Scope;
+  const head = scopes[top.head];
+  if (head !== undefined) head.last = scopes.length - 1;
+}
+
 /**
  * Runs the picks over `html` in one pass of the tokeniser, building no tree: each opening
  * element is tried against the picks of the matches it lies inside, and text is kept only for
  * the matches that want it. The answers are those of the same selectors run over the whole tree
- * that this parser builds. Every step is counted against a budget that grows with the page's
- * length, so no page, however built, holds the one thread for long.
+ * that this parser builds, at any depth. An element is one record per pick, listed under every
+ * match that holds it (or the outermost, for a `once` pick): nested matches share records.
+ * Every step, ancestor looked at and record listed is counted against a budget that grows with
+ * the page's length, so no page, however built, holds the one thread for long or yields more
+ * records than it has characters.
  */
 export function pickFromPage(html: string, picks: PagePicks): Picked {
   if (html.length > MAX_PAGE_LENGTH) throw new PageBoundError('page too long');
-  let budget = WORK_PER_CHARACTER * html.length + 100_000;
+  const budget: Budget = { left: WORK_PER_CHARACTER * html.length + 100_000 };
 
-  const root: Scope = { picks: picks.ready, node: undefined, picked: emptyPicked({}, picks.ready) };
-  const scopes: Scope[] = [root];
+  const picked = emptyPicked({}, picks.ready);
+  const scopes: Scope[] = [{ picks: picks.ready, node: undefined, picked, head: 0, last: 0 }];
   const texts: { node: MatchNode; picked: Picked }[] = [];
   let current: MatchNode | undefined;
-  let depth = 0;
 
   const parser = new Parser({
     onopentag(name, attribs) {
-      depth += 1;
-      if (depth > MAX_DEPTH) throw new PageBoundError('page nested too deeply');
       const node: MatchNode = { name, attribs, parent: current };
       current = node;
       // Scopes opened by this element come after `open`: an element is never below itself.
       const open = scopes.length;
-      budget -= open;
-      if (budget < 0) throw new PageBoundError('page takes too much work to read');
-      for (let s = 0; s < open; s++) {
-        const scope = scopes[s] as Scope;
-        for (let p = 0; p < scope.picks.length; p++) {
-          const { key, pick, tag, below } = scope.picks[p] as ReadyPick;
+      spend(budget, open);
+      let made: ReadyPick[] | undefined;
+      let records: Picked[] | undefined;
+      for (let s = 0; s < open;) {
+        const head = scopes[s] as Scope;
+        const end = Math.min(head.last, open - 1);
+        for (let p = 0; p < head.picks.length; p++) {
+          const ready = head.picks[p] as ReadyPick;
+          const { key, pick, tag, below } = ready;
           if (tag !== undefined && tag !== name) continue;
-          const list = scope.picked.below[key] as Picked[];
-          if (pick.first && list.length > 0) continue;
-          if (!matches(node, pick.selector, scope.node)) continue;
-          const picked = emptyPicked(attribs, below);
-          list.push(picked);
-          if (pick.text) texts.push({ node, picked });
-          if (below.length > 0) scopes.push({ picks: below, node, picked });
+          // An outer scope of a run allows all that an inner one does: the scopes an element
+          // matches in are the run's outermost ones, so the first miss ends the run.
+          for (let t = s; t <= end; t++) {
+            const scope = scopes[t] as Scope;
+            const list = scope.picked.below[key] as Picked[];
+            if (pick.first && list.length > 0) continue;
+            if (!matches(node, pick.selector, scope.node, budget)) break;
+            const at = made === undefined ? -1 : made.indexOf(ready);
+            if (at >= 0 && pick.once) break;
+            spend(budget, WORK_PER_RECORD);
+            if (at >= 0) {
+              list.push((records as Picked[])[at] as Picked);
+              continue;
+            }
+            const record = emptyPicked(attribs, below);
+            (made ??= []).push(ready);
+            (records ??= []).push(record);
+            list.push(record);
+            if (pick.text) texts.push({ node, picked: record });
+            if (below.length > 0) pushScope(scopes, below, node, record);
+            if (pick.once) break;
+          }
         }
+        s = end + 1;
       }
     },
     onclosetag() {
       const node = current;
-      while (scopes.length > 1 && scopes[scopes.length - 1]?.node === node) scopes.pop();
+      while (scopes.length > 1 && scopes[scopes.length - 1]?.node === node) popScope(scopes);
       while (texts.length > 0 && texts[texts.length - 1]?.node === node) texts.pop();
-      depth -= 1;
       current = node?.parent;
     },
     ontext(text) {
-      budget -= text.length * texts.length;
-      if (budget < 0) throw new PageBoundError('page takes too much work to read');
+      spend(budget, text.length * texts.length);
       for (const open of texts) open.picked.text += text;
     },
   });
   parser.end(html);
-  return root.picked;
+  return picked;
 }
 
 /** The elements picked under `key`; none when the pick found nothing. */

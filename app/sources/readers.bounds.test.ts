@@ -1,11 +1,15 @@
+import { load } from 'cheerio/slim';
 import { Parser } from 'htmlparser2';
 
 import { AppConfig } from '../AppConfig';
+import * as yardstick from './__fixtures__/cheerioReaders';
 import { fakeFetch } from './__fixtures__/fakeFetch';
+import { sourceOneTitlePage, sourceTwoTitlePage } from './__fixtures__/largePages';
 import { BASE, READERS } from './__fixtures__/readerTable';
-import { MAX_DEPTH, MAX_PAGE_LENGTH } from './pagePicks';
+import { MAX_PAGE_LENGTH } from './pagePicks';
 import { SourceOne } from './SourceOne';
-import { readListEntries } from './sourceOnePages';
+import { readListEntries, readTitle } from './sourceOnePages';
+import { readTitleBlocks } from './sourceTwoPages';
 
 const ENTRY = '<ul class="listing"><li><a href="/x">x</a></li></ul>';
 const EMPTY = [[], { info: {}, episodes: [] }, undefined];
@@ -17,7 +21,6 @@ const HOSTILE: [string, () => string][] = [
     () => '<ul class="listing">' + '<li><a href="/x">x</a></li>'.repeat(400_000) + '</ul>',
   ],
   ['100,000 nested li', () => '<ul class="listing"><li><a href="/x">x</a>'.repeat(100_000)],
-  ['100,000 nested div', () => '<div>'.repeat(100_000) + ENTRY],
   [
     'a 5 MB attribute',
     () =>
@@ -61,13 +64,116 @@ describe.each(HOSTILE)('%s', (_, build) => {
   );
 });
 
+// Pages a browser reads although they nest deep: each gives the whole-tree reading.
+const S2_PAGE = sourceTwoTitlePage(3);
+const S2_BOX = S2_PAGE.slice(S2_PAGE.indexOf('<div class="infobox">'), S2_PAGE.indexOf('<footer>'));
+const DEEP: [string, () => string, 'list' | 'title 1' | 'title 2', number][] = [
+  ['a list below 10,000 open div', () => '<div>'.repeat(10_000) + ENTRY, 'list', 1],
+  [
+    'a list after a closed widget 300 deep',
+    () => '<b>'.repeat(300) + '</b>'.repeat(300) + ENTRY,
+    'list',
+    1,
+  ],
+  [
+    '100 entries with li, a and span left open',
+    () =>
+      '<ul class="listing">' +
+      Array.from({ length: 100 }, (_, i) => `<li><a href="/e-${i}">Episode ${i}<span>new`).join(''),
+    'list',
+    1,
+  ],
+  [
+    'a 2,000-episode title missing its </a></li>',
+    () => sourceOneTitlePage(2000).replace(/<\/a>(<span class="date">[^<]*<\/span>)<\/li>/g, '$1'),
+    'title 1',
+    1,
+  ],
+  [
+    '300 Source 2 boxes missing two </div>',
+    () => Array.from({ length: 300 }, () => S2_BOX.replace(/<\/div><\/div>\s*$/, '')).join(''),
+    'title 2',
+    900,
+  ],
+];
+
+describe.each(DEEP)('%s', (_, build, kind, count) => {
+  const html = build();
+  const [, , read, readWholeTree] = READERS.find(([name]) => name === kind) ?? [];
+
+  it(`is read as the whole tree reads it (${count} entries)`, () => {
+    const found = read?.(html);
+    expect(found).toEqual(readWholeTree?.(html));
+    const entries = Array.isArray(found) ? found : (found as { episodes: unknown[] }).episodes;
+    expect(entries).toHaveLength(count);
+  });
+});
+
+it('keeps the information block of a title whose episode list is left open', () => {
+  const html = sourceOneTitlePage(2000).replace(
+    /<\/a>(<span class="date">[^<]*<\/span>)<\/li>/g,
+    '$1',
+  );
+  expect(readTitle(html, BASE).info.name).toBe('Long Title');
+});
+
+// Blocks nested around one episode list: each block holds every episode, and each is read once.
+function nested(
+  depth: number,
+  episodes: number,
+  [open, close]: readonly [string, string],
+  [listOpen, entry, listClose]: readonly [string, (i: number) => string, string],
+): string {
+  const list = Array.from({ length: episodes }, (_, i) => entry(i)).join('');
+  return open.repeat(depth) + listOpen + list + listClose + close.repeat(depth);
+}
+
+describe.each([
+  [
+    'Source 1',
+    ['<section class="content_left">', '</section>'],
+    ['<ul class="listing">', (i: number) => `<li><a href="/${i}">x</a></li>`, '</ul>'],
+    (html: string) => readTitle(html, BASE),
+    (html: string) => yardstick.title(load(html), BASE),
+  ],
+  [
+    'Source 2',
+    ['<div class="infobox">', '</div>'],
+    ['<div class="infoepbox">', (i: number) => `<a class="infovan" href="${i}">x</a>`, '</div>'],
+    (html: string) => readTitleBlocks(html, BASE),
+    (html: string) => yardstick.titleBlocks(load(html), BASE),
+  ],
+] as const)('%s blocks nested', (_, block, list, read, readWholeTree) => {
+  it('give each episode once, as one query below all blocks does', () => {
+    const html = nested(5, 3, block, list) + nested(2, 2, block, list);
+    expect(read(html).episodes).toHaveLength(5);
+    expect(read(html)).toEqual(readWholeTree(html));
+  });
+
+  it('100 deep around 20,000 episodes (about 580 KB) are read in bounded time', () => {
+    const html = nested(100, 20_000, block, list);
+    const start = Date.now();
+    const { episodes } = read(html);
+    expect(Date.now() - start).toBeLessThan(2000);
+    expect(episodes).toHaveLength(20_000);
+    expect(episodes[19_999]?.link).toMatch(/19999$/);
+  });
+});
+
 describe('the bounds', () => {
-  it.each([
-    [MAX_DEPTH, 1],
-    [MAX_DEPTH + 1, 0],
-  ])('a page whose deepest element is at depth %i gives %i entries', (depth, count) => {
-    const html = '<div>'.repeat(depth - 3) + ENTRY;
-    expect(readListEntries(html, BASE)).toHaveLength(count);
+  it('stop, and log why, a page whose nested blocks would list more records than it has characters', () => {
+    // Every name is listed under each of the 100 blocks around it: 2 million records.
+    const html =
+      '<section class="content_left">'.repeat(100) +
+      '<div class="info"><div class="barContentInfo">' +
+      '<a class="bigChar">n</a>'.repeat(20_000);
+    const start = Date.now();
+    expect(readTitle(html, BASE)).toEqual({ info: {}, episodes: [] });
+    expect(Date.now() - start).toBeLessThan(3000);
+    expect(log).toHaveBeenCalledWith(
+      'Unreadable page',
+      expect.objectContaining({ message: 'page takes too much work to read' }),
+    );
   });
 
   it.each([
@@ -84,14 +190,6 @@ describe('the bounds', () => {
     expect(readListEntries(html, BASE)).toEqual([
       { link: BASE + '/x', name: 'x', status: '<'.repeat(300_000), img: '/p.jpg' },
     ]);
-  });
-
-  it('logs the reason a page is not read', () => {
-    readListEntries('<div>'.repeat(MAX_DEPTH + 1), BASE);
-    expect(log).toHaveBeenCalledWith(
-      'Unreadable page',
-      expect.objectContaining({ message: 'page nested too deeply' }),
-    );
   });
 });
 

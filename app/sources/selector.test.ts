@@ -38,3 +38,16 @@ it.each(['', 'a >', '> a', 'a > > b', 'a[href]', 'a:first-child', 'a, b', 'a + b
     expect(() => selector(text)).toThrow('unsupported selector');
   },
 );
+
+// A class attribute's names may be parted by any white space, as the whole-tree reading parts them.
+it.each([' ', '\t', '\n', '\r\n', '\f', ' \t\n '])('finds a class after a %j', (gap) => {
+  const picks = pagePicks({ found: { selector: selector('li.b') } });
+  const html = `<li class="a${gap}b"></li><li class="b${gap}a"></li><li class="a${gap}bb"></li>`;
+  expect(all(pickFromPage(html, picks), 'found')).toHaveLength(2);
+});
+
+it('stops a descendant query that would walk a deep page over and over', () => {
+  const picks = pagePicks({ found: { selector: selector('i div b') } });
+  const html = '<div>'.repeat(3000) + '<b></b>'.repeat(3);
+  expect(() => pickFromPage(html, picks)).toThrow('page takes too much work to read');
+});

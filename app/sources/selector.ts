@@ -12,6 +12,7 @@ export type MatchNode = {
 
 const COMPOUND = /^([a-z0-9-]*)((?:[.#][\w-]+)*)$/i;
 const PART = /[.#][\w-]+/g;
+// White space as the whole-tree reading parts a class attribute by: tabs and line breaks too.
 const WHITE_SPACE = /\s/;
 
 function compileCompound(text: string, source: string): Compound {
@@ -68,11 +69,15 @@ function compoundMatches(node: MatchNode, compound: Compound): boolean {
   return true;
 }
 
+/** Work left to a reading, spent here one unit per ancestor a match looks at. */
+export type Budget = { left: number };
+
 function matchesFrom(
   node: MatchNode,
   sel: Selector,
   index: number,
   scope: MatchNode | undefined,
+  budget: Budget,
 ): boolean {
   const compound = sel.compounds[index];
   if (compound === undefined || !compoundMatches(node, compound)) return false;
@@ -80,10 +85,12 @@ function matchesFrom(
   if (node === scope) return false;
   let ancestor = node.parent;
   if (sel.childOf[index]) {
-    return ancestor !== undefined && matchesFrom(ancestor, sel, index - 1, scope);
+    return ancestor !== undefined && matchesFrom(ancestor, sel, index - 1, scope, budget);
   }
   while (ancestor !== undefined) {
-    if (matchesFrom(ancestor, sel, index - 1, scope)) return true;
+    // Spent, the walk gives up; the reading then stops at its next step.
+    if (--budget.left < 0) return false;
+    if (matchesFrom(ancestor, sel, index - 1, scope, budget)) return true;
     if (ancestor === scope) return false;
     ancestor = ancestor.parent;
   }
@@ -93,7 +100,13 @@ function matchesFrom(
 /**
  * Whether `node` matches. Below an element (`scope`), as a query under an element reads it, the
  * compounds may match that element itself but nothing above it; with no scope, the whole page.
+ * Every ancestor looked at is taken from `budget`, so that a deep page pays for its depth.
  */
-export function matches(node: MatchNode, sel: Selector, scope?: MatchNode): boolean {
-  return matchesFrom(node, sel, sel.compounds.length - 1, scope);
+export function matches(
+  node: MatchNode,
+  sel: Selector,
+  scope: MatchNode | undefined,
+  budget: Budget,
+): boolean {
+  return matchesFrom(node, sel, sel.compounds.length - 1, scope, budget);
 }

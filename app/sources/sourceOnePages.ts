@@ -39,7 +39,11 @@ const TITLE = pagePicks({
       status: { selector: selector(INFO + ' > p.Releasea'), text: true },
       category: { selector: selector(INFO + ' > p.type > a'), text: true },
       description: { selector: selector(INFO + ' > p.des'), text: true },
-      episode: { selector: selector('ul.listing > li'), below: { anchor: FIRST_ANCHOR } },
+      episode: {
+        selector: selector('ul.listing > li'),
+        once: true,
+        below: { anchor: FIRST_ANCHOR },
+      },
     },
   },
 });

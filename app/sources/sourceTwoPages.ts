@@ -64,6 +64,7 @@ const TITLE = pagePicks({
       description: { selector: selector('div.infodesbox > div.infodes2'), text: true },
       episode: {
         selector: selector('div.infoepbox > a.infovan'),
+        once: true,
         below: { name: { selector: selector('div.infoept2 > div.centerv'), text: true } },
       },
     },

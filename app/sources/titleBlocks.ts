@@ -4,7 +4,8 @@ import type { Episode, FilmInfo, TitlePage } from './records';
 
 /**
  * A title page of blocks picked under "block": the information of the last block (the empty one
- * when there is none) and the episodes of every block, in document order.
+ * when there is none) and the episodes of every block, in document order, each once however many
+ * nested blocks hold it (the episode pick is a `once` pick).
  */
 export function readBlocks(
   html: string,

@@ -58,11 +58,14 @@ export function title($: CheerioAPI, base: string): TitlePage {
     };
     const img = b.find(INFO + ' > div.img_picture_mb > img').attr('src');
     if (img !== undefined) info.img = img;
-    b.find('ul.listing > li').each((_, li) => {
+  });
+  // One query below all the blocks meets an episode once however many nested blocks hold it.
+  $('section.content_left')
+    .find('ul.listing > li')
+    .each((_, li) => {
       const href = $(li).find('a').first().attr('href');
       if (href !== undefined) episodes.push({ link: base + href, name: episodeName(base + href) });
     });
-  });
   return { info, episodes };
 }
 
@@ -137,7 +140,10 @@ export function titleBlocks($: CheerioAPI, base: string): TitlePage {
     };
     const src = block.find('div.infopicbox > img.posteri').attr('src');
     if (src !== undefined) info.img = base + '/' + src;
-    block.find('div.infoepbox > a.infovan').each((_, a) => {
+  });
+  $('div.infobox')
+    .find('div.infoepbox > a.infovan')
+    .each((_, a) => {
       const episode = $(a);
       const href = episode.attr('href');
       if (href === undefined) return;
@@ -146,7 +152,6 @@ export function titleBlocks($: CheerioAPI, base: string): TitlePage {
         name: episode.find('div.infoept2 > div.centerv').text(),
       });
     });
-  });
   return { info, episodes };
 }
 
