@@ -24,6 +24,7 @@ import { ItemDiscoverScreen } from './screens/ItemDiscover/ItemDiscoverScreen';
 import { ItemSearchScreen } from './screens/ItemSearch/ItemSearchScreen';
 import { LikeScreen } from './screens/Like/LikeScreen';
 import { SearchScreen } from './screens/Search/SearchScreen';
+import { withScreenBoundary } from './screens/shared/ScreenBoundary';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
@@ -33,15 +34,19 @@ const Single = createNativeStackNavigator<Record<string, object | undefined>>();
 
 const noHeader = { headerShown: false } as const;
 
-/** Wrap a screen in a stack holding one route of the same name, handing on the outer parameters. */
+/**
+ * Wrap a screen, inside its own error boundary, in a stack holding one route of
+ * the same name, handing on the outer parameters.
+ */
 function singleRoute(name: string, Screen: ComponentType): ComponentType {
+  const Guarded = withScreenBoundary(name, Screen);
   function SingleRouteStack() {
     const outer = useRoute();
     return (
       <Single.Navigator screenOptions={noHeader}>
         <Single.Screen
           name={name}
-          component={Screen}
+          component={Guarded}
           initialParams={outer.params as object | undefined}
         />
       </Single.Navigator>

@@ -1,63 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-
 import { AppConfig } from '../app/AppConfig';
-import { PORTS } from '../demo/ports';
 import { addFault, openApp, withDemo } from './harness';
+import {
+  harbor,
+  lanterns,
+  plain,
+  rowNames,
+  screenOf,
+  seedOnce,
+  showLibrary,
+  stored,
+  topTab,
+} from './libraryRig';
 
 withDemo();
-
-const ONE = `http://127.0.0.1:${PORTS.sourceOne}`;
-const TWO = `http://127.0.0.1:${PORTS.sourceTwo}`;
-const episode = { link: `${ONE}/endless-harbor-chronicles-episode-1`, name: '1' };
-
-// Titles the demo sites serve, so that a detail screen opened from a row loads.
-const harbor = {
-  link: `${ONE}/category/endless-harbor-chronicles`,
-  img: `${ONE}/images/poster/endless-harbor-chronicles.png`,
-  name: 'Endless Harbor Chronicles',
-  status: 'Ep 1',
-  item: episode,
-};
-const lanterns = {
-  link: `${TWO}/anime/thousand-lantern-road`,
-  name: 'Thousand Lantern Road',
-  status: 'Ongoing',
-  tag: 'lanterna',
-};
-const plain = {
-  link: `${ONE}/category/nowhere`,
-  name: 'Plain Title',
-  item: episode,
-  tag: 'raridazur',
-};
-
-/** Seeds the store before the first start only, so that a reload shows what the app wrote. */
-function seedOnce(values: Record<string, string>): string {
-  return `if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    const values = ${JSON.stringify(values)};
-    for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
-  }`;
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const screenOf = (page: Page, name: 'History' | 'Like') => page.getByTestId(`library-${name}`);
-const topTab = (page: Page, name: 'History' | 'Like') =>
-  page.locator(`a[role="tab"][href$="/TabNavigator/${name}"]`);
-
-async function showLibrary(page: Page, name: 'History' | 'Like'): Promise<void> {
-  await page
-    .locator('a[role="tab"]')
-    .filter({ has: page.locator('[data-testid^="tab-icon-history-"]') })
-    .click();
-  if (name === 'Like') await topTab(page, 'Like').click();
-}
-
-function rowNames(page: Page, name: 'History' | 'Like'): Promise<string[]> {
-  return screenOf(page, name).getByTestId('history-name').allInnerTexts();
-}
 
 test('a fresh install shows both lists empty and stores no list', async () => {
   const app = await openApp();

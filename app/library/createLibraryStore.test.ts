@@ -62,7 +62,7 @@ describe('LibraryStore over the AsyncStorage module', () => {
     const store = createLibraryStore({ backend: AsyncStorage });
     expect(await store.isLiked('Alpha')).toBe(false);
     const item: ListItem = { ...film };
-    expect(await store.addLike(item, 'raridazur')).toBe(true);
+    expect(await store.addLike(item, 'raridazur')).toBe('added');
     expect(item.tag).toBe('raridazur');
     expect(JSON.parse((await AsyncStorage.getItem('listLike')) ?? '')).toEqual([
       { ...film, tag: 'raridazur' },
@@ -70,8 +70,11 @@ describe('LibraryStore over the AsyncStorage module', () => {
     expect(await store.isLiked('Alpha')).toBe(true);
     expect(await store.isLiked('alpha')).toBe(false);
 
-    expect(await store.removeLike('Nope')).toBeUndefined();
-    expect(await store.removeLike('Alpha')).toEqual([]);
+    expect(await store.removeLike('Nope')).toEqual({
+      ok: true,
+      list: [{ ...film, tag: 'raridazur' }],
+    });
+    expect(await store.removeLike('Alpha')).toEqual({ ok: true, list: [] });
     expect(await AsyncStorage.getItem('listLike')).toBe('[]');
     expect(await store.readLikes()).toEqual([]);
   });
@@ -82,9 +85,12 @@ describe('LibraryStore over the AsyncStorage module', () => {
       JSON.stringify([entry('A'), entry('B'), entry('A', 'lanterna')]),
     );
     const store = createLibraryStore({ backend: AsyncStorage });
-    expect((await store.removeHistory('A'))?.map((e) => e.tag)).toEqual(['raridazur', 'lanterna']);
+    expect(await store.removeHistory('A')).toEqual({
+      ok: true,
+      list: [entry('B'), entry('A', 'lanterna')],
+    });
     const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
-    expect(await store.removeHistory('Z')).toBeUndefined();
+    expect((await store.removeHistory('Z')).ok).toBe(true);
     expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writes);
   });
 
@@ -109,8 +115,8 @@ describe('overlapping changes', () => {
     store.recordWatched(episode, 'raridazur');
     const liked = store.addLike({ link: 'l', name: 'C', status: '' }, 'raridazur');
     store.addLike({ link: 'm', name: 'D', status: '' }, 'lanterna');
-    expect((await removed)?.map((e) => e.name)).toEqual(['B']);
-    expect(await liked).toBe(true);
+    expect(await removed).toEqual({ ok: true, list: [entry('B')] });
+    expect(await liked).toBe('added');
     expect(await store.readHistory()).toEqual([
       entry('B'),
       { link: 'l', name: 'C', item: episode, tag: 'raridazur' },
@@ -121,7 +127,7 @@ describe('overlapping changes', () => {
     ]);
   });
 
-  it('answers a removal and a like before their writes complete', async () => {
+  it('answers a removal and a like only once their writes are done', async () => {
     let release: () => void = () => {};
     const memory = createMemoryBackend({ listSee: JSON.stringify([entry('A')]) });
     const backend: KeyValueBackend = {
@@ -132,38 +138,101 @@ describe('overlapping changes', () => {
         }),
     };
     const store = createLibraryStore({ backend });
-    expect(await store.removeHistory('A')).toEqual([]);
-    expect(memory.entries.get('listSee')).toBe(JSON.stringify([entry('A')]));
+    const answers: unknown[] = [];
+    const removed = store.removeHistory('A').then((change) => answers.push(change));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toEqual([]);
     release();
-    expect(await store.readHistory()).toEqual([]);
+    await removed;
+    expect(answers).toEqual([{ ok: true, list: [] }]);
+    expect(memory.entries.get('listSee')).toBe('[]');
+  });
+});
+
+describe('failed writes', () => {
+  const quota = () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
+  function storeWith(initial: Record<string, string>, failing: (key: string) => boolean) {
+    const memory = createMemoryBackend(initial);
+    const log = jest.fn();
+    const store = createLibraryStore({
+      log,
+      backend: {
+        getItem: memory.getItem,
+        setItem: (key, value) =>
+          failing(key) ? Promise.reject(quota()) : memory.setItem(key, value),
+      },
+    });
+    return { memory, store, log };
+  }
+
+  it('answers "failed" for a like and ok: false for a removal whose write fails, changing nothing', async () => {
+    const likes = JSON.stringify([{ ...film, tag: 'raridazur' }]);
+    const { memory, store } = storeWith({ listLike: likes }, () => true);
+    expect(await store.addLike({ link: 'l', name: 'N', status: '' }, 'lanterna')).toBe('failed');
+    expect(await store.removeLike('Alpha')).toEqual({ ok: false });
+    expect(memory.entries.get('listLike')).toBe(likes);
+    expect(await store.isLiked('N')).toBe(false);
+  });
+
+  const spares = Object.fromEntries(
+    Array.from({ length: 100 }, (_, i) => [
+      i === 0 ? 'listLike.unreadable' : `listLike.unreadable.${i + 1}`,
+      `old ${i}`,
+    ]),
+  );
+
+  it.each([
+    ['the copy cannot be written', {}, (key: string) => key.includes('.unreadable')],
+    ['every spare key is taken', spares, () => false],
+  ])('changes nothing over an unreadable list when %s', async (_case, held, failing) => {
+    const { memory, store } = storeWith({ listLike: '{broken', ...held }, failing);
+    expect(await store.addLike({ link: 'l', name: 'N', status: '' }, 'lanterna')).toBe('failed');
+    expect(memory.entries.get('listLike')).toBe('{broken');
   });
 });
 
 describe('values that cannot be read', () => {
-  it.each(['{not json', '{"name":"A"}', 'null', '[1,2]', '[{"link":"x"}]'])(
-    'treats listSee %p as absent and keeps it aside before replacing it',
-    async (text) => {
-      const { backend, store, log } = storeOver({
-        listSee: text,
-        film: JSON.stringify(film),
-      });
-      expect(await store.readHistory()).toBeUndefined();
-      expect(await store.findHistory('A')).toBeUndefined();
-      expect(await store.removeHistory('A')).toBeUndefined();
-      expect(stored(backend, 'listSee')).toBe(text);
-      store.recordWatched(episode, 'raridazur');
-      expect((await store.readHistory())?.map((e) => e.name)).toEqual(['Alpha']);
-      expect(stored(backend, 'listSee.unreadable')).toBe(text);
-      expect(log).toHaveBeenCalledWith(
-        'library store: kept the unreadable listSee under listSee.unreadable',
-      );
-    },
-  );
+  it.each([
+    ['{not json', undefined],
+    ['{"name":"A"}', undefined],
+    ['null', undefined],
+    ['[1,2]', []],
+    ['[{"link":"x"}]', []],
+  ])('reads listSee %p as %p and keeps it aside before replacing it', async (text, read) => {
+    const { backend, store, log } = storeOver({
+      listSee: text,
+      film: JSON.stringify(film),
+    });
+    expect(await store.readHistory()).toEqual(read);
+    expect(await store.findHistory('A')).toBeUndefined();
+    expect(await store.removeHistory('A')).toEqual({ ok: true, list: [] });
+    expect(stored(backend, 'listSee')).toBe(text);
+    store.recordWatched(episode, 'raridazur');
+    expect((await store.readHistory())?.map((e) => e.name)).toEqual(['Alpha']);
+    expect(stored(backend, 'listSee.unreadable')).toBe(text);
+    expect(log).toHaveBeenCalledWith(
+      'library store: kept the unreadable listSee under listSee.unreadable',
+    );
+  });
+
+  it('leaves bad entries out of what screens get, and keeps the stored text aside when the list changes', async () => {
+    const bad = [7, {}, [], true].map((img, i) => ({ ...entry(`bad${i}`), img }));
+    const text = JSON.stringify([entry('A'), bad[0], entry('B'), ...bad.slice(1)]);
+    const { backend, store, log } = storeOver({ listSee: text });
+    expect(await store.readHistory()).toEqual([entry('A'), entry('B')]);
+    expect(await store.findHistory('bad0')).toBeUndefined();
+    expect(stored(backend, 'listSee')).toBe(text);
+    expect(log).toHaveBeenCalledWith('library store: left out 4 unreadable entries of listSee');
+
+    expect(await store.removeHistory('A')).toEqual({ ok: true, list: [entry('B')] });
+    expect(stored(backend, 'listSee.unreadable')).toBe(text);
+    expect(stored(backend, 'listSee')).toBe(JSON.stringify([entry('B')]));
+  });
 
   it('uses the next free backup key and never overwrites an earlier backup', async () => {
     const { backend, store } = storeOver({ listLike: 'second', 'listLike.unreadable': 'first' });
-    expect(await store.addLike({ link: 'l', name: 'N', status: '' }, 'lanterna')).toBe(true);
-    await store.readLikes();
+    expect(await store.addLike({ link: 'l', name: 'N', status: '' }, 'lanterna')).toBe('added');
     expect(stored(backend, 'listLike.unreadable')).toBe('first');
     expect(stored(backend, 'listLike.unreadable.2')).toBe('second');
   });
@@ -181,8 +250,8 @@ describe('values that cannot be read', () => {
     const log = jest.fn();
     const store = createLibraryStore({ backend, log });
     store.recordWatched(episode, 'raridazur');
-    expect(await store.addLike({ ...film }, 'raridazur')).toBe(false);
-    expect(await store.removeHistory('Alpha')).toBeUndefined();
+    expect(await store.addLike({ ...film }, 'raridazur')).toBe('failed');
+    expect(await store.removeHistory('Alpha')).toEqual({ ok: false });
     expect(await store.readHistory()).toBeUndefined();
     expect(await store.isLiked('Alpha')).toBe(false);
     store.updateFlag('accept', (value) => (value === undefined ? 'false' : undefined));
@@ -230,9 +299,9 @@ describe('size limit', () => {
     const store = createLibraryStore({ backend, log, maxValueBytes: 120 });
     const before = backend.entries.get('listLike');
     expect(await store.addLike({ link: 'l', name: 'é'.repeat(40), status: '' }, 'lanterna')).toBe(
-      false,
+      'full',
     );
-    expect(await store.addLike({ link: 'l', name: 'B', status: '' }, 'lanterna')).toBe(true);
+    expect(await store.addLike({ link: 'l', name: 'B', status: '' }, 'lanterna')).toBe('added');
     await store.readLikes();
     expect(JSON.parse(backend.entries.get('listLike') ?? '').map((e: ListItem) => e.name)).toEqual([
       'A',

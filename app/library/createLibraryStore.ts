@@ -8,15 +8,16 @@ import {
   type EpisodePosition,
   type StoredPositions,
 } from './positions';
+import { isFavourite, isFilmRecord, isHistoryEntry } from './recordShapes';
 import type { FavouriteRecord, FilmRecord, NamedEntry } from './records';
 import {
   fitsWithin,
   listOf,
   MAX_VALUE_BYTES,
-  namedRecord,
   parseStored,
+  whole,
   type KeyValueBackend,
-  type Shape,
+  type Reading,
   type StoredRead,
 } from './storedValues';
 
@@ -27,8 +28,14 @@ export type LibraryStoreOptions = {
   now?: () => number;
 };
 
-type ListKey = 'listSee' | 'listLike';
-type ChangedKey = ListKey | typeof POSITIONS_KEY;
+/** How a heart tap ended: stored, refused because the list would pass the size limit, or not stored. */
+export type LikeAnswer = 'added' | 'full' | 'failed';
+
+/** A removal's answer: the list as stored afterwards, or `ok: false` when nothing could be changed. */
+export type ListChange<T> = { ok: true; list: T[] } | { ok: false };
+
+const POSITIONS_KEY = 'watchPositions';
+type ChangedKey = 'listSee' | 'listLike' | typeof POSITIONS_KEY;
 
 /** A value as read for a change: `unreadable` holds text that must be kept aside before it is replaced. */
 type Current<T> = { value: T | undefined; unreadable?: string };
@@ -42,7 +49,10 @@ type PositionUpdate = {
   at: number;
 };
 
-const POSITIONS_KEY = 'watchPositions';
+const HISTORY = listOf(isHistoryEntry);
+const LIKES = listOf(isFavourite);
+const FILM = whole(isFilmRecord);
+const POSITIONS = whole(isStoredPositions);
 
 const SPARE_SLOTS = 100;
 
@@ -80,25 +90,28 @@ export function createLibraryStore({
     }
   }
 
-  async function read<T>(key: string, shape: Shape<T>): Promise<StoredRead<T>> {
+  async function read<T>(key: string, reading: Reading<T>): Promise<StoredRead<T>> {
     const text = await readText(key);
     if (text === undefined) return { kind: 'failed' };
-    const stored = parseStored(text, shape);
+    const stored = parseStored(text, reading);
     if (stored.kind === 'unreadable') log(`library store: ${key} holds no readable value`);
+    if (stored.kind === 'value' && stored.leftOut > 0) {
+      log(`library store: left out ${stored.leftOut} unreadable entries of ${key}`);
+    }
     return stored;
   }
 
-  async function readValue<T>(key: string, shape: Shape<T>): Promise<T | undefined> {
-    const stored = await read(key, shape);
+  async function readValue<T>(key: string, reading: Reading<T>): Promise<T | undefined> {
+    const stored = await read(key, reading);
     return stored.kind === 'value' ? stored.value : undefined;
   }
 
   /** The value to change, or undefined when the store could not be read and nothing may be written. */
   async function readForChange<T>(
     key: ChangedKey,
-    shape: Shape<T>,
+    reading: Reading<T>,
   ): Promise<Current<T> | undefined> {
-    const stored = await read(key, shape);
+    const stored = await read(key, reading);
     switch (stored.kind) {
       case 'failed':
         return undefined;
@@ -107,11 +120,10 @@ export function createLibraryStore({
       case 'unreadable':
         return { value: undefined, unreadable: stored.text };
       case 'value':
-        return { value: stored.value };
+        // Entries left out are kept with the whole text they came in.
+        return { value: stored.value, unreadable: stored.leftOut > 0 ? stored.text : undefined };
     }
   }
-
-  const readListForChange = <T extends NamedEntry>(key: ListKey) => readForChange(key, listOf<T>());
 
   function encode(key: string, value: unknown): string | undefined {
     const text = JSON.stringify(value);
@@ -120,7 +132,7 @@ export function createLibraryStore({
     return undefined;
   }
 
-  /** Copy unparsable text to the first free `<key>.unreadable[.n]` key; false when it could not be kept. */
+  /** Copy unreadable text to the first free `<key>.unreadable[.n]` key; false when it could not be kept. */
   async function keepAside(key: string, text: string): Promise<boolean> {
     for (let slot = 1; slot <= SPARE_SLOTS; slot++) {
       const spare = slot === 1 ? `${key}.unreadable` : `${key}.unreadable.${slot}`;
@@ -136,15 +148,22 @@ export function createLibraryStore({
     return false;
   }
 
+  /**
+   * Writes `text` over the value read as `current`: true once written. Text that
+   * could not be read is kept aside first, and when that fails nothing is written.
+   */
   async function replaceValue<T>(key: ChangedKey, current: Current<T>, text: string) {
-    if (current.unreadable !== undefined && !(await keepAside(key, current.unreadable))) return;
+    if (current.unreadable !== undefined && !(await keepAside(key, current.unreadable))) {
+      return false;
+    }
     await backend.setItem(key, text);
+    return true;
   }
 
   async function writePositions(updates: PositionUpdate[]) {
     const usable = updates.filter((update) => isUsablePosition(update));
     if (usable.length === 0) return;
-    const current = await readForChange(POSITIONS_KEY, isStoredPositions);
+    const current = await readForChange(POSITIONS_KEY, POSITIONS);
     if (!current) return;
     let next = current.value;
     for (const { name, link, position, duration, at } of usable) {
@@ -154,20 +173,30 @@ export function createLibraryStore({
     if (text !== undefined) await replaceValue(POSITIONS_KEY, current, text);
   }
 
-  function readList<T extends NamedEntry>(key: ListKey) {
+  function readList<T>(key: 'listSee' | 'listLike', reading: Reading<T[]>) {
     return schedule<T[] | undefined>(undefined, async (answer) => {
-      answer(await readValue(key, listOf<T>()));
+      answer(await readValue(key, reading));
     });
   }
 
-  function removeFirst<T extends NamedEntry>(key: ListKey, name: string) {
-    return schedule<T[] | undefined>(undefined, async (answer) => {
-      const current = await readListForChange<T>(key);
-      const next = current?.value && withoutFirst(current.value, name);
-      const text = next && encode(key, next);
-      if (!current || !next || text === undefined) return;
-      answer(next);
-      await replaceValue(key, current, text);
+  /** Removes the first entry of that name and answers once the change is stored. */
+  function removeFirst<T extends NamedEntry>(
+    key: 'listSee' | 'listLike',
+    reading: Reading<T[]>,
+    name: string,
+  ) {
+    return schedule<ListChange<T>>({ ok: false }, async (answer) => {
+      const current = await readForChange(key, reading);
+      if (!current) return;
+      const next = current.value && withoutFirst(current.value, name);
+      if (!next) {
+        answer({ ok: true, list: current.value ?? [] });
+        return;
+      }
+      const text = encode(key, next);
+      if (text !== undefined && (await replaceValue(key, current, text))) {
+        answer({ ok: true, list: next });
+      }
     });
   }
 
@@ -181,56 +210,58 @@ export function createLibraryStore({
 
     getCurrentFilm(): Promise<FilmRecord | undefined> {
       return schedule<FilmRecord | undefined>(undefined, async (answer) => {
-        answer((await readValue('film', namedRecord)) as FilmRecord | undefined);
+        answer(await readValue('film', FILM));
       });
     },
 
-    readHistory: (): Promise<HistoryEntry[] | undefined> => readList<HistoryEntry>('listSee'),
+    /** The history's readable entries; undefined when it was never written or cannot be read. */
+    readHistory: (): Promise<HistoryEntry[] | undefined> => readList('listSee', HISTORY),
 
-    readLikes: (): Promise<FavouriteRecord[] | undefined> => readList<FavouriteRecord>('listLike'),
+    /** The favourites' readable entries; undefined when they were never written or cannot be read. */
+    readLikes: (): Promise<FavouriteRecord[] | undefined> => readList('listLike', LIKES),
 
     findHistory(name: string): Promise<HistoryEntry | undefined> {
       return schedule<HistoryEntry | undefined>(undefined, async (answer) => {
-        const list = await readValue('listSee', listOf<HistoryEntry>());
+        const list = await readValue('listSee', HISTORY);
         answer(list && findByName(list, name));
       });
     },
 
     isLiked(name: string): Promise<boolean> {
       return schedule(false, async (answer) => {
-        const list = await readValue('listLike', listOf<FavouriteRecord>());
+        const list = await readValue('listLike', LIKES);
         answer(list !== undefined && findByName(list, name) !== undefined);
       });
     },
 
     /**
-     * Tags the caller's record and appends it to the favourites. Answers once the
-     * stored list has been read, before the write: true when the record is being
-     * stored, false when the list could not be read or would grow over the size limit.
+     * Tags the caller's record and appends it to the favourites; answers once
+     * the list is stored, or why it was not.
      */
-    addLike(item: FilmRecord, tag: string): Promise<boolean> {
+    addLike(item: FilmRecord, tag: string): Promise<LikeAnswer> {
       const liked = item as FavouriteRecord;
       liked.tag = tag;
-      return schedule(false, async (answer) => {
-        const current = await readListForChange<FavouriteRecord>('listLike');
-        const text = current && encode('listLike', [...(current.value ?? []), liked]);
-        answer(text !== undefined);
-        if (current && text !== undefined) await replaceValue('listLike', current, text);
+      return schedule<LikeAnswer>('failed', async (answer) => {
+        const current = await readForChange('listLike', LIKES);
+        if (!current) return;
+        const text = encode('listLike', [...(current.value ?? []), liked]);
+        if (text === undefined) answer('full');
+        else if (await replaceValue('listLike', current, text)) answer('added');
       });
     },
 
-    /** Answers the history after removing the first entry of that name, before the write; undefined when nothing was removed. */
-    removeHistory: (name: string): Promise<HistoryEntry[] | undefined> =>
-      removeFirst<HistoryEntry>('listSee', name),
+    /** Removes the first history entry of that name; answers the list as stored afterwards. */
+    removeHistory: (name: string): Promise<ListChange<HistoryEntry>> =>
+      removeFirst('listSee', HISTORY, name),
 
-    /** Answers the favourites after removing the first entry of that name, before the write; undefined when nothing was removed. */
-    removeLike: (name: string): Promise<FavouriteRecord[] | undefined> =>
-      removeFirst<FavouriteRecord>('listLike', name),
+    /** Removes the first favourite of that name; answers the list as stored afterwards. */
+    removeLike: (name: string): Promise<ListChange<FavouriteRecord>> =>
+      removeFirst('listLike', LIKES, name),
 
     /** Records the title in `film` as watched up to `episode`; with no readable `film` nothing is written. */
     recordWatched(episode: Episode, tag: string): Promise<void> {
       return schedule(undefined, async () => {
-        const film = (await readValue('film', namedRecord)) as FilmRecord | undefined;
+        const film = await readValue('film', FILM);
         if (!film) {
           log('library store: no title in film, nothing recorded');
           return;
@@ -243,7 +274,7 @@ export function createLibraryStore({
           item: episode,
           tag,
         };
-        const current = await readListForChange<HistoryEntry>('listSee');
+        const current = await readForChange('listSee', HISTORY);
         const text = current && encode('listSee', withWatched(current.value, entry));
         if (current && text !== undefined) await replaceValue('listSee', current, text);
       });
@@ -252,14 +283,14 @@ export function createLibraryStore({
     /** The usable positions of a title's episodes by link; `{}` when there are none or they cannot be read. */
     readPositions(name: string): Promise<Record<string, EpisodePosition>> {
       return schedule<Record<string, EpisodePosition>>({}, async (answer) => {
-        answer(positionsOf(await readValue(POSITIONS_KEY, isStoredPositions), name));
+        answer(positionsOf(await readValue(POSITIONS_KEY, POSITIONS), name));
       });
     },
 
     /** Every stored position, or undefined when there are none or they cannot be read. */
     readAllPositions(): Promise<StoredPositions | undefined> {
       return schedule<StoredPositions | undefined>(undefined, async (answer) => {
-        answer(await readValue(POSITIONS_KEY, isStoredPositions));
+        answer(await readValue(POSITIONS_KEY, POSITIONS));
       });
     },
 

@@ -1,19 +1,23 @@
-import type { NamedEntry } from './records';
-
 /** The two calls the library needs of a persistent key-value store of texts. */
 export type KeyValueBackend = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 };
 
-/** A stored value as read: present and well formed, absent, present but unparsable, or the read failed. */
+/**
+ * A stored value as read: present and well formed (`leftOut` entries of a list
+ * failed their check and are not in `value`), absent, unparsable, or the read failed.
+ */
 export type StoredRead<T> =
-  | { kind: 'value'; value: T }
+  | { kind: 'value'; value: T; leftOut: number; text: string }
   | { kind: 'absent' }
   | { kind: 'unreadable'; text: string }
   | { kind: 'failed' };
 
 export type Shape<T> = (parsed: unknown) => parsed is T;
+
+/** What a parsed value holds of use: undefined when nothing, `leftOut` counting entries passed over. */
+export type Reading<T> = (parsed: unknown) => { value: T; leftOut: number } | undefined;
 
 /**
  * Android keeps each value in one SQLite cursor window of 2 MB and cannot read
@@ -21,22 +25,21 @@ export type Shape<T> = (parsed: unknown) => parsed is T;
  */
 export const MAX_VALUE_BYTES = 1024 * 1024;
 
-function isNamedRecord(value: unknown): value is NamedEntry {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { name?: unknown }).name === 'string'
-  );
+/** A value usable only as a whole. */
+export function whole<T>(shape: Shape<T>): Reading<T> {
+  return (parsed) => (shape(parsed) ? { value: parsed, leftOut: 0 } : undefined);
 }
 
-export const namedRecord: Shape<NamedEntry> = isNamedRecord;
-
-export function listOf<T extends NamedEntry>(): Shape<T[]> {
-  return (parsed: unknown): parsed is T[] => Array.isArray(parsed) && parsed.every(isNamedRecord);
+/** A list whose entries that fail `isEntry` are passed over, so one bad entry costs only itself. */
+export function listOf<T>(isEntry: Shape<T>): Reading<T[]> {
+  return (parsed) => {
+    if (!Array.isArray(parsed)) return undefined;
+    const value = parsed.filter(isEntry);
+    return { value, leftOut: parsed.length - value.length };
+  };
 }
 
-export function parseStored<T>(text: string | null, shape: Shape<T>): StoredRead<T> {
+export function parseStored<T>(text: string | null, reading: Reading<T>): StoredRead<T> {
   if (text === null) return { kind: 'absent' };
   let parsed: unknown;
   try {
@@ -44,7 +47,8 @@ export function parseStored<T>(text: string | null, shape: Shape<T>): StoredRead
   } catch {
     return { kind: 'unreadable', text };
   }
-  return shape(parsed) ? { kind: 'value', value: parsed } : { kind: 'unreadable', text };
+  const read = reading(parsed);
+  return read ? { kind: 'value', ...read, text } : { kind: 'unreadable', text };
 }
 
 /** Whether a text's UTF-8 form stays within `limit` bytes, counting only when the length leaves doubt. */

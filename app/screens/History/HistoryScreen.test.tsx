@@ -5,11 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { openRoute } from '../../navigation';
+import { showAlert } from '../../platform/alerts';
 import { LikeScreen } from '../Like/LikeScreen';
 import { getTitle } from '../shared/names';
 import { HistoryScreen } from './HistoryScreen';
 
 jest.mock('../../navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const episode = { link: 'https://one.example/ep', name: '3' };
@@ -80,6 +82,19 @@ describe('History and Like screens', () => {
     await deleteRow(0);
     expect(screen.getByTestId('history-empty')).toBeTruthy();
     expect(await AsyncStorage.getItem('listSee')).toBe('[]');
+  });
+
+  it('keeps the rows and says so when a deletion cannot be stored', async () => {
+    await AsyncStorage.setItem(
+      'listSee',
+      JSON.stringify([{ link: 'l1', name: 'Kept', item: episode, tag: 'raridazur' }]),
+    );
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    show(HistoryScreen, 'History');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await deleteRow(0);
+    expect(rows()).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledWith('Could not delete the title', expect.any(String), []);
   });
 
   it.each([

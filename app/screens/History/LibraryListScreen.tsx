@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ListChange } from '../../library/createLibraryStore';
 import type { FilmRecord } from '../../library/records';
 import { CheckInternet } from '../shared/CheckInternet';
 import { HistoryList } from './HistoryList';
@@ -7,7 +8,7 @@ import { useLibraryList } from './useLibraryList';
 
 type Props<T extends FilmRecord> = {
   read: () => Promise<T[] | undefined>;
-  remove: (name: string) => Promise<T[] | undefined>;
+  remove: (name: string) => Promise<ListChange<T>>;
   keyName: 'History' | 'Like';
 };
 

@@ -7,9 +7,11 @@ import {
 } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../AppConfig';
+import type { LikeAnswer } from '../../../library/createLibraryStore';
 import { LibraryStore } from '../../../library/LibraryStore';
 import type { FilmRecord } from '../../../library/records';
 import { navigateByName, openRoute } from '../../../navigation';
+import { showAlert } from '../../../platform/alerts';
 import { openLink } from '../../../platform/links';
 import { lockPortrait, unlockAll } from '../../../platform/orientation';
 import { PromptPacer } from '../../../prompts/PromptPacer';
@@ -33,6 +35,7 @@ jest.mock('../../../platform/orientation', () => ({
   unlockAll: jest.fn(),
 }));
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn(async () => {}) }));
+jest.mock('../../../platform/alerts', () => ({ showAlert: jest.fn() }));
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
 function deferred<T>(): Deferred<T> {
@@ -185,7 +188,7 @@ describe.each([
   });
 
   it('adds the opening record as a favourite with its tag, once, and turns the heart red', async () => {
-    const stored = deferred<boolean>();
+    const stored = deferred<LikeAnswer>();
     jest.mocked(LibraryStore.addLike).mockReturnValue(stored.promise);
     const { item } = open(variant);
     await answer(liked, false);
@@ -194,8 +197,9 @@ describe.each([
     fireEvent.press(screen.getByTestId('heart-black'));
     expect(LibraryStore.addLike).toHaveBeenCalledTimes(1);
     expect(LibraryStore.addLike).toHaveBeenCalledWith(item, tag);
-    await answer(stored, true);
+    await answer(stored, 'added');
     expect(screen.getByTestId('heart-red')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 
@@ -260,13 +264,21 @@ describe('detail screen heart and links', () => {
     expect(LibraryStore.addLike).not.toHaveBeenCalled();
   });
 
-  it('keeps the heart black when the favourite could not be stored', async () => {
-    jest.mocked(LibraryStore.addLike).mockResolvedValue(false);
-    open();
-    await answer(titlePage, page);
-    await act(async () => fireEvent.press(screen.getByTestId('heart-black')));
-    expect(screen.getByTestId('heart-black')).toBeTruthy();
-  });
+  it.each([
+    ['failed', 'Could not save the favourite'],
+    ['full', 'Favourites are full'],
+  ] as const)(
+    'keeps the heart black and says so once when the store answers %p',
+    async (refused, title) => {
+      jest.mocked(LibraryStore.addLike).mockResolvedValue(refused);
+      open();
+      await answer(titlePage, page);
+      await act(async () => fireEvent.press(screen.getByTestId('heart-black')));
+      expect(screen.getByTestId('heart-black')).toBeTruthy();
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith(title, expect.any(String), []);
+    },
+  );
 
   it('goes back by key_name and opens the support page', async () => {
     open();

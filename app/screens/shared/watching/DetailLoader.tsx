@@ -7,6 +7,7 @@ import { lockPortrait, unlockAll } from '../../../platform/orientation';
 import { PromptPacer } from '../../../prompts/PromptPacer';
 import { CheckInternet } from '../CheckInternet';
 import { DetailBody } from './DetailBody';
+import { tellLikeRefused } from './likeRefusal';
 import type { DetailState } from './detailState';
 import type { DetailVariant } from './detailVariants';
 import { useAlive } from '../useAlive';
@@ -69,11 +70,12 @@ export function DetailLoader({ variant, item, keyName }: Props) {
     // A second tap before the store has answered would add the title twice.
     if (state.lidked || liking.current) return;
     liking.current = true;
-    LibraryStore.addLike(state.item_phim, variant.tag).then((stored) => {
+    LibraryStore.addLike(state.item_phim, variant.tag).then((answer) => {
       liking.current = false;
-      if (stored) apply({ lidked: true });
+      if (answer === 'added') apply({ lidked: true });
+      else if (alive.current) tellLikeRefused(answer);
     });
-  }, [state.lidked, state.item_phim, variant.tag, apply]);
+  }, [state.lidked, state.item_phim, variant.tag, apply, alive]);
 
   return (
     <View style={styles.screen}>
