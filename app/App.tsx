@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, popRoot } from './navigation';
 import { AlertHost } from './platform/alerts';
 import { syncBrowserHistory } from './platform/backKey';
+import { quietFailedFontLoads } from './platform/fontLoads';
 import { RootNavigator } from './RootNavigator';
+
+quietFailedFontLoads();
 
 export function App() {
   const onStateChange = useCallback(() => {

@@ -1,13 +1,17 @@
-// The web player starts and swaps streams with video.play() and drops the
-// promise. When the element is removed or its source replaced before playback
-// begins, that promise rejects with an AbortError that nobody can catch; it
-// means only "this start was superseded", so it is marked handled here. Any
-// other rejection (an autoplay refusal, a decoding failure) still surfaces.
-function isSupersededPlay(reason: unknown): boolean {
-  return (
-    reason instanceof DOMException &&
-    reason.name === 'AbortError' &&
-    reason.message.includes('play()')
+// The web player starts and swaps streams with video.play() and drops the promise, so its
+// rejections reach nobody. Two of them only repeat what the player already shows and are marked
+// handled here: an AbortError when the element is removed or its source replaced before playback
+// begins ("this start was superseded"), and a NotSupportedError when the stream file could not be
+// loaded, which the element reports as its error and the screen as a broken episode. Any other
+// rejection (an autoplay refusal, a decoding failure) still surfaces.
+function isSupersededPlay(reason: DOMException): boolean {
+  return reason.name === 'AbortError' && reason.message.includes('play()');
+}
+
+function isFailedLoad(reason: DOMException): boolean {
+  if (reason.name !== 'NotSupportedError') return false;
+  return [...document.querySelectorAll('video')].some(
+    (video) => video.error?.code === MediaError.MEDIA_ERR_SRC_NOT_SUPPORTED,
   );
 }
 
@@ -17,6 +21,9 @@ export function quietSupersededPlays(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('unhandledrejection', (event) => {
-    if (isSupersededPlay(event.reason)) event.preventDefault();
+    const { reason } = event;
+    if (reason instanceof DOMException && (isSupersededPlay(reason) || isFailedLoad(reason))) {
+      event.preventDefault();
+    }
   });
 }
