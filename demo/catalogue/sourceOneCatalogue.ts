@@ -52,6 +52,8 @@ export const SOURCE_ONE_LANDMARKS = {
     name: 'Endless Harbor Chronicles',
     episodes: 2000,
   },
+  /** Served at its address only: no list names it, so every list page stays as it was. */
+  hugeRunner: { slug: 'tides-without-end', name: 'Tides Without End', episodes: 20000 },
   excludedOnly: { slug: 'static-between-stations', name: 'Static Between Stations', episode: 2 },
   genreOf73: { slug: 'fantasy', name: 'Fantasy' },
   genreOf50: { slug: 'mecha', name: 'Mecha' },
@@ -143,9 +145,19 @@ function buildCatalogue(): SourceOneCatalogue {
       list.splice(at, 0, title);
     }
   }
+  const { hugeRunner } = SOURCE_ONE_LANDMARKS;
+  const huge: SourceOneTitle = {
+    slug: hugeRunner.slug,
+    name: hugeRunner.name,
+    genres: ['Adventure'],
+    status: 'Ongoing',
+    released: 1990,
+    description: 'A ferry that has crossed the same strait every day since the first episode.',
+    episodes: hugeRunner.episodes,
+  };
   return {
     titles,
-    bySlug: new Map(titles.map((title) => [title.slug, title])),
+    bySlug: new Map([...titles, huge].map((title) => [title.slug, title])),
     newHot,
     latestUpdate,
     genres,

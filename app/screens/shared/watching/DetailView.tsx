@@ -2,7 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { posterSource } from '../../../sources/posterSource';
@@ -44,8 +44,9 @@ export function DetailView(props: Props) {
     );
   }
   const info = state.info_film;
-  return (
-    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}>
+  // The information block and the description scroll with the episode lines as one list.
+  const header = (
+    <View>
       <View style={[styles.titleBar, { paddingTop: insets.top + 10 }]}>
         <Pressable
           accessibilityRole="button"
@@ -102,17 +103,25 @@ export function DetailView(props: Props) {
       <SupportBar onPress={props.onSupport} look="detail" />
 
       <Text style={styles.heading}>Episodes:</Text>
-      <EpisodeButtons
-        episodes={state.list_episodes}
-        activeName={props.episodeActive}
-        colours={EPISODE_COLOURS}
-        testIDPrefix="episode-"
-        onPress={props.onEpisode}
-      />
-
+    </View>
+  );
+  const footer = (
+    <View>
       <Text style={styles.heading}>{'Content ' + (info.name ?? '') + ' :'}</Text>
       <Text style={styles.description}>{info.description ?? ''}</Text>
-    </ScrollView>
+    </View>
+  );
+  return (
+    <EpisodeButtons
+      episodes={state.list_episodes}
+      activeName={props.episodeActive}
+      colours={EPISODE_COLOURS}
+      testIDPrefix="episode-"
+      onPress={props.onEpisode}
+      header={header}
+      footer={footer}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
+    />
   );
 }
 

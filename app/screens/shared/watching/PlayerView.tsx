@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../AppConfig';
@@ -49,15 +49,15 @@ export function PlayerView({ state, address, onEpisode }: Props) {
         rotateToFullScreen
         message={BUGGY}
       />
-      <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent}>
-        <EpisodeButtons
-          episodes={state.list_episodes}
-          activeName={state.episode_active}
-          colours={STRIP_COLOURS}
-          testIDPrefix="strip-"
-          onPress={onEpisode}
-        />
-      </ScrollView>
+      <EpisodeButtons
+        episodes={state.list_episodes}
+        activeName={state.episode_active}
+        colours={STRIP_COLOURS}
+        testIDPrefix="strip-"
+        onPress={onEpisode}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      />
     </View>
   );
 }

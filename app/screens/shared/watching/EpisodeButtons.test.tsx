@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { Episode } from '../../../sources/records';
+import { EpisodeButtons } from './EpisodeButtons';
+
+const episodes: Episode[] = Array.from({ length: 2000 }, (_, i) => ({
+  link: `https://one.test/ep-${i + 1}`,
+  name: String(i + 1),
+}));
+const COLOURS = { active: 'red', idle: '#ccffdd', activeText: 'white', idleText: 'black' };
+
+function draw(activeName: string, onPress = jest.fn()) {
+  render(
+    <EpisodeButtons
+      episodes={episodes}
+      activeName={activeName}
+      colours={COLOURS}
+      testIDPrefix="episode-"
+      onPress={onPress}
+    />,
+  );
+  return onPress;
+}
+
+describe('EpisodeButtons', () => {
+  it('draws only the lines near the screen, as many buttons to a line as the width holds', () => {
+    draw('');
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 844, x: 0, y: 0 } },
+    });
+    const lineOf = (name: string) => {
+      let node = screen.getByTestId('episode-' + name).parent;
+      while (node && node.type !== 'View') node = node.parent;
+      return node;
+    };
+    expect(lineOf('7')).toBe(lineOf('1'));
+    expect(lineOf('8')).not.toBe(lineOf('7'));
+    expect(lineOf('14')).toBe(lineOf('8'));
+    expect(screen.queryByTestId('episode-2000')).toBeNull();
+    expect(screen.getAllByRole('button').length).toBeLessThan(300);
+  });
+
+  it('draws the active button red and hands a tapped episode over', () => {
+    const onPress = draw('3');
+    const look = (name: string) => screen.getByTestId('episode-' + name).props.style;
+    expect(look('3')).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: 'red' })]),
+    );
+    expect(look('4')).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#ccffdd' })]),
+    );
+    fireEvent.press(screen.getByTestId('episode-4'));
+    expect(onPress).toHaveBeenCalledWith(episodes[3]);
+  });
+});
