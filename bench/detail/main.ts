@@ -71,7 +71,7 @@ const TIMED_OPEN = (name: string) => `new Promise((resolve) => {
 const SCROLL_TO_END = (last: number) => `new Promise((resolve) => {
   const button = document.querySelector('[data-testid="episode-1"]');
   let box = button;
-  while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible'))
+  while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY))
     box = box.parentElement;
   const step = () => {
     if (document.querySelector('[data-testid="episode-${last}"]')) return resolve(true);
