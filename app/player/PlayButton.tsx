@@ -12,6 +12,8 @@ export type PlayButtonProps = {
   theme: string;
   duration: number;
   currentTime: number;
+  /** Shown only when given: plays the next episode. */
+  onNext?: () => void;
 };
 
 const GLYPH_SIZE = 45;
@@ -25,6 +27,7 @@ export function PlayButton({
   theme,
   duration,
   currentTime,
+  onNext,
 }: PlayButtonProps) {
   const report = ({ fraction, follow }: SkipReport) => {
     if (follow) onSeek(fraction);
@@ -52,6 +55,15 @@ export function PlayButton({
         theme={theme}
         onPress={() => report(skipForward(currentTime, duration))}
       />
+      {onNext ? (
+        <BigGlyph
+          name="skip-next"
+          testID="next-episode"
+          label="Next episode"
+          theme={theme}
+          onPress={onNext}
+        />
+      ) : null}
     </View>
   );
 }

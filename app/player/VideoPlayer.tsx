@@ -1,5 +1,14 @@
 import { VideoView, type VideoPlayer as VideoPlayerObject, type VideoViewProps } from 'expo-video';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ControlBar } from './ControlBar';
@@ -8,14 +17,18 @@ import { Loading } from './Loading';
 import { quietSupersededPlays } from './playAborts';
 import { seekTo, setMuted, togglePlayback } from './playerCommands';
 import { playerTheme } from './playerTheme';
+import type { PlaybackReport, StreamStart } from './playbackReports';
 import { PlayButton } from './PlayButton';
 import { ProgressBar } from './ProgressBar';
+import { ResumeNotice } from './ResumeNotice';
 import { knownDuration, playedShare, positionFor } from './seekPosition';
 import { TopBar } from './TopBar';
 import { useControlsVisibility } from './useControlsVisibility';
 import { useFullScreen } from './useFullScreen';
+import { useLatest } from './useLatest';
 import { usePlaybackState } from './usePlaybackState';
 import { useReplacedSource, useStreamPlayer } from './useStreamPlayer';
+import { useStreamStart } from './useStreamStart';
 
 export type VideoPlayerProps = {
   url: string;
@@ -25,6 +38,16 @@ export type VideoPlayerProps = {
   /** Shown instead of the video when the stream cannot be played. */
   message: string;
   title?: string;
+  /** Where each new `url` starts; from the beginning when not given. */
+  start?: StreamStart;
+  /** Another address will replace a failed one: a failure shows loading rather than `message`. */
+  failover?: boolean;
+  onStreamError?: (url: string) => void;
+  onReport?: (report: PlaybackReport) => void;
+  /** Given only when there is a next episode: its button stands beside the ±10 s ones. */
+  onNext?: () => void;
+  /** Drawn over the picture and its controls. */
+  overlay?: ReactNode;
 };
 
 const FULLSCREEN_OPTIONS: VideoViewProps['fullscreenOptions'] = {
@@ -71,13 +94,34 @@ export function VideoPlayer({
   rotateToFullScreen,
   message,
   title = '',
+  start,
+  failover = false,
+  onStreamError,
+  onReport,
+  onNext,
+  overlay,
 }: VideoPlayerProps) {
   const source = useMemo(() => ({ uri: url }), [url]);
   const player = useStreamPlayer(source, autoPlay);
   const { state, patch } = usePlaybackState(player);
-  const onReplace = useCallback(() => patch({ status: 'loading', currentTime: 0 }), [patch]);
-  const onReplaceFailed = useCallback(() => patch({ status: 'error' }), [patch]);
+  const [resumedAt, setResumedAt] = useState<number | null>(null);
+  const onReplace = useCallback(() => {
+    patch({ status: 'loading', currentTime: 0 });
+    setResumedAt(null);
+  }, [patch]);
+  const failedUrl = useLatest(onStreamError);
+  const onReplaceFailed = useCallback(() => {
+    patch({ status: 'error' });
+    failedUrl.current?.(source.uri);
+  }, [patch, source, failedUrl]);
   useReplacedSource(player, source, autoPlay, { onReplace, onReplaceFailed });
+  useStreamStart(player, url, start, {
+    onStreamError,
+    onReport,
+    onAnnounce: setResumedAt,
+    onSeek: (at) => patch({ currentTime: at }),
+  });
+  const hideResumed = useCallback(() => setResumedAt(null), []);
 
   const container = useRef<View>(null);
   const video = useRef<VideoView>(null);
@@ -124,8 +168,15 @@ export function VideoPlayer({
     controls.touch();
   };
 
-  const failed = state.status === 'error';
-  const loading = !failed && (state.status === 'idle' || state.status === 'loading');
+  const startOver = () => {
+    seekTo(player, 0);
+    patch({ currentTime: 0 });
+    setResumedAt(null);
+  };
+
+  const failed = state.status === 'error' && !failover;
+  const loading =
+    state.status === 'error' ? failover : state.status === 'idle' || state.status === 'loading';
   const shownTime =
     seekFraction === null
       ? state.currentTime
@@ -161,6 +212,7 @@ export function VideoPlayer({
             currentTime={state.currentTime}
             duration={state.duration}
             theme={playerTheme.buttons}
+            onNext={onNext}
           />
           <ControlBar
             toggleFS={toggleFS}
@@ -181,6 +233,10 @@ export function VideoPlayer({
           <ProgressBar progress={progress} theme={playerTheme.accent} />
         </View>
       )}
+      {resumedAt !== null && !failed ? (
+        <ResumeNotice at={resumedAt} onStartOver={startOver} onDone={hideResumed} />
+      ) : null}
+      {overlay}
       {failed ? (
         <View style={styles.failure}>
           <Text style={styles.message} testID="player-message">

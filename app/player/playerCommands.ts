@@ -1,5 +1,7 @@
 import type { VideoPlayer, VideoSourceObject } from 'expo-video';
 
+import { markLoading } from './markLoading';
+
 // The player's commands, kept out of the components that hold the player.
 
 export function seekTo(player: VideoPlayer, seconds: number): void {
@@ -22,6 +24,7 @@ export function replaceStream(
   autoPlay: boolean,
 ): Promise<void> {
   const keepPlaying = autoPlay || player.playing;
+  markLoading(player);
   const replaced = player.replaceAsync(source);
   if (keepPlaying && !player.playing) player.play();
   return replaced;

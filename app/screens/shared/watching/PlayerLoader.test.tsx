@@ -13,7 +13,12 @@ import { PlayerLoader } from './PlayerLoader';
 import { sourceOnePlayer, sourceTwoPlayer, type PlayerVariant } from './playerVariants';
 
 jest.mock('../../../library/LibraryStore', () => ({
-  LibraryStore: { recordWatched: jest.fn(async () => {}) },
+  LibraryStore: {
+    recordWatched: jest.fn(async () => {}),
+    getCurrentFilm: jest.fn(),
+    readPositions: jest.fn(),
+    savePosition: jest.fn(async () => {}),
+  },
 }));
 jest.mock('../../../prompts/PromptPacer', () => ({
   PromptPacer: {
@@ -32,13 +37,14 @@ jest.mock('../../../platform/orientation', () => ({
   lockPortrait: jest.fn(),
   unlockAll: jest.fn(),
 }));
-// The player view shows the address it was given, so a test can read what plays.
+// The player view shows the address it was given, so a test can read what plays, and what
+// its host lays over the picture.
 jest.mock('../../../player/VideoPlayer', () => {
   const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
+  const { Text, View } = jest.requireActual('react-native');
   return {
-    VideoPlayer: jest.fn((props: { url: string }) =>
-      createElement(Text, { testID: 'video' }, props.url),
+    VideoPlayer: jest.fn((props: { url: string; overlay?: unknown }) =>
+      createElement(View, null, createElement(Text, { testID: 'video' }, props.url), props.overlay),
     ),
   };
 });
@@ -72,6 +78,10 @@ beforeEach(() => {
   jest.mocked(LibraryStore.recordWatched).mockImplementation(async (episode, tag) => {
     log.push(`recordWatched ${episode.name} ${tag}`);
   });
+  jest
+    .mocked(LibraryStore.getCurrentFilm)
+    .mockResolvedValue({ link: 'https://one.test/title', name: 'Moon Harbour', status: '' });
+  jest.mocked(LibraryStore.readPositions).mockResolvedValue({});
   jest.mocked(SourceOne.resolveStreams).mockImplementation(
     (episode) =>
       new Promise<string[]>((resolve, reject) => {
@@ -230,5 +240,195 @@ describe('ContentZorurArar (Source 2) deliveries', () => {
     await answer(sourceTwoPlayer, 0, 'https://cdn.test/1a.m3u8');
     await answer(sourceTwoPlayer, 0, 'https://cdn.test/1b.m3u8');
     expect(playing()).toBe('https://cdn.test/1b.m3u8');
+  });
+});
+
+/** The props the player view was given last. */
+const shown = () => {
+  const props = jest.mocked(VideoPlayer).mock.lastCall?.[0];
+  if (!props) throw new Error('no player view');
+  return props;
+};
+
+const report = (kind: 'time' | 'pause' | 'end', currentTime: number, duration = 600) =>
+  act(() => shown().onReport?.({ kind, url: shown().url, currentTime, duration }));
+
+describe.each([
+  ['Content', sourceOnePlayer],
+  ['ContentZorurArar', sourceTwoPlayer],
+])('%s: failing streams', (_route, variant) => {
+  /** Three addresses, tried in the order a, b, c. */
+  async function answerThree() {
+    if (variant === sourceOnePlayer)
+      await act(async () =>
+        streamAnswers[0]?.resolve(['https://a.test', 'https://b.test', 'https://c.test']),
+      );
+    // Source 2: each delivery replaces the one before, so the newest is tried first.
+    else
+      for (const url of ['https://c.test', 'https://b.test', 'https://a.test'])
+        await answer(variant, 0, url);
+  }
+
+  it('moves to the next address, keeps the position, and gives up only when all failed', async () => {
+    open(variant);
+    await answerThree();
+    expect(shown()).toMatchObject({ url: 'https://a.test', failover: true });
+    await report('time', 42);
+    act(() => shown().onStreamError?.('https://a.test'));
+    expect(shown()).toMatchObject({
+      url: 'https://b.test',
+      failover: true,
+      start: { at: 42, announce: false },
+    });
+    act(() => shown().onStreamError?.('https://b.test'));
+    expect(shown()).toMatchObject({ url: 'https://c.test', failover: false });
+    act(() => shown().onStreamError?.('https://c.test'));
+    // The last to fail stays, so that its failure shows; none is tried again.
+    expect(shown()).toMatchObject({ url: 'https://c.test', failover: false });
+  });
+
+  it('tries every address again when the episode is opened again', async () => {
+    open(variant);
+    await answerThree();
+    act(() => shown().onStreamError?.('https://a.test'));
+    fireEvent.press(screen.getByTestId('strip-1'));
+    if (variant === sourceOnePlayer)
+      await act(async () => streamAnswers[1]?.resolve(['https://a.test', 'https://b.test']));
+    else await answer(variant, 1, 'https://a.test');
+    expect(shown().url).toBe('https://a.test');
+  });
+});
+
+describe('resume positions', () => {
+  const stored = (position: number, duration = 600) => ({ position, duration, updatedAt: 1 });
+  let now: number;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const saves = () =>
+    jest
+      .mocked(LibraryStore.savePosition)
+      .mock.calls.map(([name, link, position, duration]) =>
+        [name, link.replace('https://one.test/title-ep-', 'ep '), position, duration].join(' '),
+      );
+
+  it('starts where the title record stopped, once the positions are read', async () => {
+    let read: (value: Record<string, ReturnType<typeof stored>>) => void = () => {};
+    jest
+      .mocked(LibraryStore.readPositions)
+      .mockReturnValue(new Promise((resolve) => (read = resolve)));
+    open(sourceOnePlayer);
+    await answer(sourceOnePlayer, 0, 'https://cdn.test/1.mp4');
+    expect(shown().start).toBe('pending');
+    await act(async () => read({ [ep('1').link]: stored(125) }));
+    expect(LibraryStore.readPositions).toHaveBeenCalledWith('Moon Harbour');
+    expect(shown().start).toEqual({ at: 125, announce: true });
+  });
+
+  it.each([
+    [
+      'the store cannot be read',
+      () => jest.mocked(LibraryStore.readPositions).mockRejectedValue(new Error('io')),
+    ],
+    [
+      'no title is recorded',
+      () => jest.mocked(LibraryStore.getCurrentFilm).mockResolvedValue(undefined),
+    ],
+  ])('plays from the start when %s', async (_case, arrange) => {
+    arrange();
+    open(sourceOnePlayer);
+    await answer(sourceOnePlayer, 0, 'https://cdn.test/1.mp4');
+    await act(async () => {});
+    expect(shown().start).toEqual({ at: 0, announce: true });
+  });
+
+  it('writes on the first report, at most every 15 s while playing, on a pause, a switch and leaving', async () => {
+    const view = open(sourceOnePlayer);
+    await answer(sourceOnePlayer, 0, 'https://cdn.test/1.mp4');
+    await act(async () => {});
+    await report('time', 1);
+    now += 14_999;
+    await report('time', 16);
+    now += 1;
+    await report('time', 16.5);
+    await report('pause', 17);
+    await report('time', 18);
+    fireEvent.press(screen.getByTestId('strip-2'));
+    await answer(sourceOnePlayer, 1, 'https://cdn.test/2.mp4');
+    await report('time', 3);
+    now += 5_000;
+    await report('time', 8);
+    view.unmount();
+    expect(saves()).toEqual([
+      'Moon Harbour ep 1 1 600',
+      'Moon Harbour ep 1 16.5 600',
+      'Moon Harbour ep 1 17 600',
+      'Moon Harbour ep 1 18 600',
+      'Moon Harbour ep 2 3 600',
+      'Moon Harbour ep 2 8 600',
+    ]);
+  });
+
+  it('stores a finished episode at its duration, and a failed write changes nothing on screen', async () => {
+    jest.mocked(LibraryStore.savePosition).mockRejectedValue(new Error('disk full'));
+    open(sourceOnePlayer);
+    await answer(sourceOnePlayer, 0, 'https://cdn.test/1.mp4');
+    await act(async () => {});
+    await report('end', 599.5);
+    await act(async () => {});
+    expect(saves()).toEqual(['Moon Harbour ep 1 600 600']);
+    expect(playing()).toBe('https://cdn.test/1.mp4');
+  });
+});
+
+describe('the next episode', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts down 5 s after the end, then plays the next one as its button would', async () => {
+    open(sourceOnePlayer);
+    await answer(sourceOnePlayer, 0, 'https://cdn.test/1.mp4');
+    await report('end', 600);
+    expect(screen.getByText('Next: episode 2')).toBeTruthy();
+    log = [];
+    // One second at a time: each tick is drawn before the next one is set.
+    for (let second = 5; second > 1; second--) {
+      expect(screen.getByTestId('next-countdown-seconds')).toHaveTextContent(String(second));
+      act(() => jest.advanceTimersByTime(1_000));
+    }
+    expect(log).toEqual([]);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(log).toEqual(['countEpisodeSwitch raridazur', 'resolve 2']);
+    expect(redEpisodes()).toEqual(['2']);
+    expect(screen.queryByText('Next: episode 2')).toBeNull();
+  });
+
+  it('stops on "Cancel", plays at once on a tap, and offers nothing after the last episode', async () => {
+    open(sourceTwoPlayer, ep('2'));
+    await answer(sourceTwoPlayer, 0, 'https://cdn.test/2.m3u8');
+    await report('end', 600);
+    fireEvent.press(screen.getByText('Cancel'));
+    log = [];
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(log).toEqual([]);
+
+    await report('end', 600);
+    fireEvent.press(screen.getByText('Next: episode 3'));
+    expect(log).toEqual(['countEpisodeSwitch lanterna', 'resolve 3']);
+    await answer(sourceTwoPlayer, 1, 'https://cdn.test/3.m3u8');
+    expect(shown().onNext).toBeUndefined();
+    await report('end', 600);
+    expect(screen.queryByText(/^Next: episode/)).toBeNull();
+  });
+
+  it('is what the next-episode control plays', async () => {
+    open(sourceOnePlayer);
+    await answer(sourceOnePlayer, 0, 'https://cdn.test/1.mp4');
+    log = [];
+    act(() => shown().onNext?.());
+    expect(log).toEqual(['countEpisodeSwitch raridazur', 'resolve 2']);
   });
 });

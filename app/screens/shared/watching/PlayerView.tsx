@@ -2,6 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../AppConfig';
+import { NextCountdown } from '../../../player/NextCountdown';
+import type { PlaybackReport, StreamStart } from '../../../player/playbackReports';
 import { VideoPlayer } from '../../../player/VideoPlayer';
 import type { Episode } from '../../../sources/records';
 import { CheckInternet } from '../CheckInternet';
@@ -17,13 +19,23 @@ const STRIP_COLOURS: EpisodeColours = {
   idleText: 'white',
 };
 
+/** What the player view is given to play: the address, its start, and whether another follows. */
+export type StreamShown = { url: string | undefined; failover: boolean; start: StreamStart };
+
 type Props = {
   state: PlayerState;
-  address: string | undefined;
+  stream: StreamShown;
+  /** The episode the countdown is about to play, or null when none runs. */
+  upNext: Episode | null;
   onEpisode: (episode: Episode) => void;
+  onReport: (report: PlaybackReport) => void;
+  onStreamError: (url: string) => void;
+  onNext: (() => void) | undefined;
+  onPlayNext: () => void;
+  onCancelNext: () => void;
 };
 
-export function PlayerView({ state, address, onEpisode }: Props) {
+export function PlayerView({ state, stream, upNext, onEpisode, ...handlers }: Props) {
   const insets = useSafeAreaInsets();
   if (state.error) {
     return (
@@ -43,11 +55,25 @@ export function PlayerView({ state, address, onEpisode }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <CheckInternet />
       <VideoPlayer
-        url={address ?? ''}
+        url={stream.url ?? ''}
         logo={AppConfig.playerLogoUrl}
         autoPlay
         rotateToFullScreen
         message={BUGGY}
+        start={stream.start}
+        failover={stream.failover}
+        onReport={handlers.onReport}
+        onStreamError={handlers.onStreamError}
+        onNext={handlers.onNext}
+        overlay={
+          upNext ? (
+            <NextCountdown
+              name={upNext.name}
+              onPlay={handlers.onPlayNext}
+              onCancel={handlers.onCancelNext}
+            />
+          ) : null
+        }
       />
       <EpisodeButtons
         episodes={state.list_episodes}

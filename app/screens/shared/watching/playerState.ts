@@ -7,4 +7,6 @@ export type PlayerState = StreamState & {
   list_episodes: Episode[];
   info_film: FilmInfo;
   episode_active: string;
+  /** The episode whose stream answer the state holds; a switch changes it when its answer arrives. */
+  stream_item?: Episode;
 };

@@ -8,17 +8,25 @@ export type StreamState = {
   error: boolean;
   list_link: string[];
   url: string;
+  /** Source 2: every address delivered for the episode, newest first. */
+  delivered: string[];
+  /** Addresses that failed to play in this opening of the episode; none is tried again. */
+  failed: string[];
 };
 
-/** How one stream answer changes the player's stream state. */
-export type StreamAnswer = Partial<StreamState>;
+/**
+ * How one stream answer changes the player's stream state. The first answer of a
+ * resolution is given a state whose `delivered` and `failed` start empty.
+ */
+export type StreamAnswer = (current: StreamState) => Partial<StreamState>;
 
 /** What sets the Source 1 player apart from the Source 2 one. */
 export type PlayerVariant = {
   tag: string;
   /** Starts the resolution; `deliver` is called for each answer, possibly never. */
   resolve: (episode: Episode, deliver: (answer: StreamAnswer) => void) => void;
-  address: (state: StreamState) => string | undefined;
+  /** The addresses the episode may play from, in the order they are tried. */
+  addresses: (state: StreamState) => string[];
 };
 
 export const sourceOnePlayer: PlayerVariant = {
@@ -26,7 +34,7 @@ export const sourceOnePlayer: PlayerVariant = {
   resolve: (episode, deliver) => {
     SourceOne.resolveStreams(episode).then(
       (list) =>
-        deliver(
+        deliver(() =>
           list.length > 0
             ? { list_link: list, isLoading: false }
             : { error: true, isLoading: false },
@@ -35,12 +43,19 @@ export const sourceOnePlayer: PlayerVariant = {
       () => {},
     );
   },
-  address: (state) => state.list_link[0],
+  addresses: (state) => state.list_link,
 };
 
 export const sourceTwoPlayer: PlayerVariant = {
   tag: SOURCE_TWO_TAG,
   resolve: (episode, deliver) =>
-    SourceTwo.resolveStream(episode, (url) => deliver({ url, isLoading: false })),
-  address: (state) => (state.url === '' ? undefined : state.url),
+    SourceTwo.resolveStream(episode, (url) =>
+      // Each delivery replaces the one before; the earlier ones stay as fallbacks.
+      deliver((current) => ({
+        url,
+        delivered: [url, ...current.delivered.filter((held) => held !== url)],
+        isLoading: false,
+      })),
+    ),
+  addresses: (state) => state.delivered,
 };
