@@ -1,9 +1,31 @@
 import express from 'express';
+import { existsSync, renameSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { repeatedClip } from './longClip';
 import { encodePng, type Rgb } from './png';
 
 export const CLIP_FILE = path.join(__dirname, 'media', 'clip.mp4');
+
+/** The 24 s clip this many times over: 144 s, long enough to stop and resume in. */
+const LONG_CLIP_TIMES = 6;
+
+let longClipFile: string | undefined;
+
+/** The long clip, written to a temporary file once, so that it is served with ranges like the clip. */
+function longClip(): string {
+  if (longClipFile) return longClipFile;
+  const file = path.join(os.tmpdir(), `nagare-demo-clip-x${LONG_CLIP_TIMES}.mp4`);
+  if (!existsSync(file)) {
+    // Written aside and renamed: demo runs side by side may make it at the same time.
+    const aside = `${file}.${process.pid}`;
+    writeFileSync(aside, repeatedClip(CLIP_FILE, LONG_CLIP_TIMES));
+    renameSync(aside, file);
+  }
+  longClipFile = file;
+  return file;
+}
 
 function hashOf(text: string): number {
   let hash = 2166136261;
@@ -60,9 +82,22 @@ export function posterRouter(): express.Router {
   return router;
 }
 
-/** The demo clip, with Range support, under any name below `prefix`. */
+/**
+ * The demo clip, with Range support, under any name below `prefix`; below `prefix/long` the long
+ * clip, and two addresses that no player can play: `prefix/broken` answers an error, `prefix/page`
+ * a web page.
+ */
 export function streamRouter(prefix: string): express.Router {
   const router = express.Router();
+  router.get(`${prefix}/long/*file`, (_req, res) => {
+    res.sendFile(longClip(), { headers: { 'Content-Type': 'video/mp4' } });
+  });
+  router.get(`${prefix}/broken/*file`, (_req, res) => {
+    res.status(503).type('html').send('<h1>503</h1><p>The stream server is busy.</p>');
+  });
+  router.get(`${prefix}/page/*file`, (_req, res) => {
+    res.type('html').send('<!DOCTYPE html><html><body><p>Video moved.</p></body></html>');
+  });
   router.get(`${prefix}/*file`, (_req, res) => {
     res.sendFile(CLIP_FILE, { headers: { 'Content-Type': 'video/mp4' } });
   });

@@ -65,6 +65,21 @@ export function streamFiles(
     file(`https://127.0.0.1:${PORTS.sourceOne}/${AppConfig.excludedStreamMarker}/${id}-${n}.mp4`);
   if (episode === title.excludedOnlyEpisode)
     return { source: [excluded(1)], source_bk: [excluded(2)] };
+  const failing = [
+    file(`https://127.0.0.1:${PORTS.sourceOne}/stream/broken/${id}.mp4`),
+    file(`https://127.0.0.1:${PORTS.sourceOne}/stream/page/${id}.mp4`),
+  ];
+  if (episode === title.allFailEpisode) return { source: failing, source_bk: [] };
+  if (title.streams === 'long')
+    return {
+      source: [file(`https://127.0.0.1:${PORTS.sourceOne}/stream/long/${id}.mp4`)],
+      source_bk: [],
+    };
+  if (title.streams === 'failover')
+    return {
+      source: [...failing, file(`https://127.0.0.1:${PORTS.sourceOne}/stream/one/${id}.mp4`)],
+      source_bk: [],
+    };
   const main = file(`https://127.0.0.1:${PORTS.sourceOne}/stream/one/${id}.mp4`);
   const backup = file(`https://127.0.0.1:${PORTS.sourceTwo}/stream/backup/${id}.mp4`);
   return {
@@ -85,7 +100,7 @@ const EPISODE_PATH = /^\/(.+)-episode-(\d+)$/;
 /** Source 1 of the demo: pages in the first site's structure. */
 export function siteOneApp(): express.Express {
   const app = express();
-  const { newHot, latestUpdate, genres, bySlug, titles } = sourceOneCatalogue;
+  const { newHot, latestUpdate, genres, bySlug, titles, searchable } = sourceOneCatalogue;
   app.use(cors);
   app.use(faultInjector('sourceOne'));
   app.use(posterRouter());
@@ -119,7 +134,9 @@ export function siteOneApp(): express.Express {
   app.get('/search.html', (req, res) => {
     const keyword = typeof req.query.keyword === 'string' ? req.query.keyword.toLowerCase() : '';
     const found =
-      keyword === '' ? [] : titles.filter((title) => title.name.toLowerCase().includes(keyword));
+      keyword === ''
+        ? []
+        : searchable.filter((title) => title.name.toLowerCase().includes(keyword));
     res.type('html').send(listPage(`Search: ${keyword}`, found.slice(0, SEARCH_LIMIT), 'plain'));
   });
   app.get('/category/:slug', (req, res) => {

@@ -50,7 +50,7 @@ function episodeOf(title: SourceTwoTitle | undefined, param: string): number | u
 /** Source 2 of the demo: pages in the second site's structure. */
 export function siteTwoApp(): express.Express {
   const app = express();
-  const { subbedPages, dubbedPages, rankingPages, bySlug, titles } = sourceTwoCatalogue;
+  const { subbedPages, dubbedPages, rankingPages, bySlug, searchable } = sourceTwoCatalogue;
   app.use(cors);
   app.use(faultInjector('sourceTwo'));
   app.use(posterRouter());
@@ -90,7 +90,7 @@ export function siteTwoApp(): express.Express {
     const text = typeof req.query.q === 'string' ? req.query.q : '';
     const needle = text.toLowerCase();
     const found =
-      needle === '' ? [] : titles.filter((title) => title.name.toLowerCase().includes(needle));
+      needle === '' ? [] : searchable.filter((title) => title.name.toLowerCase().includes(needle));
     const entries = found.slice(0, SEARCH_LIMIT).map((title, index): SourceTwoEntry => ({
       title,
       episode: title.episodes,
@@ -114,7 +114,7 @@ export function siteTwoApp(): express.Express {
     const title = bySlug.get(req.params.slug);
     const episode = episodeOf(title, req.params.episode);
     if (!title || episode === undefined) return notFound(res);
-    res.type('html').send(embedPage(title, episode));
+    res.type('html').send(embedPage(title, episode, req.query.server === 'hd-2' ? 'hd-2' : 'hd-1'));
   });
   app.use((_req, res) => notFound(res));
   return app;

@@ -7,10 +7,21 @@ const SECURE_ORIGIN = `https://127.0.0.1:${PORTS.sourceTwo}`;
 export const titlePath = (title: SourceTwoTitle) => `/anime/${title.slug}`;
 export const episodePath = (title: SourceTwoTitle, episode: number) =>
   `/watch/${title.slug}/ep-${episode}`;
-export const embedUrl = (title: SourceTwoTitle, episode: number) =>
-  `${SECURE_ORIGIN}/embed/${title.slug}/ep-${episode}?server=hd-1`;
-export const streamUrl = (title: SourceTwoTitle, episode: number) =>
-  `${SECURE_ORIGIN}/stream/two/${title.slug}/ep-${episode}.mp4`;
+export type Server = 'hd-1' | 'hd-2';
+
+// The second player answers late, so that its stream arrives last and replaces the first.
+export const embedUrl = (title: SourceTwoTitle, episode: number, server: Server = 'hd-1') =>
+  `${SECURE_ORIGIN}/embed/${title.slug}/ep-${episode}?server=${server}` +
+  (server === 'hd-2' ? '&_fault=delay:800' : '');
+
+/** The stream a player page gives: the clip, or for the watching title its long or failing form. */
+export function streamUrl(title: SourceTwoTitle, episode: number, server: Server = 'hd-1'): string {
+  const name = `${title.slug}/ep-${episode}.mp4`;
+  if (episode === title.allFailEpisode)
+    return `${SECURE_ORIGIN}/stream/${server === 'hd-1' ? 'page' : 'broken'}/${name}`;
+  if (server === 'hd-2') return `${SECURE_ORIGIN}/stream/broken/${name}`;
+  return `${SECURE_ORIGIN}/stream/${title.longStreams ? 'long' : 'two'}/${name}`;
+}
 const posterPath = (title: SourceTwoTitle) => `/images/poster/${title.slug}.png`;
 
 export function page(title: string, main: string, scripts = ''): string {
@@ -148,7 +159,7 @@ export function titlePage(title: SourceTwoTitle): string {
 }
 
 /** The episode page's inline script; line 8 names the embedded player. */
-function episodeScript(title: SourceTwoTitle, episode: number): string {
+function episodeScript(title: SourceTwoTitle, episode: number, server: Server): string {
   const lines = [
     '',
     `  var ep_identifier = "${title.slug}-ep-${episode}";`,
@@ -158,11 +169,21 @@ function episodeScript(title: SourceTwoTitle, episode: number): string {
     `  var anime_slug = "${title.slug}";`,
     '  var servers = ["hd-1", "hd-2"];',
     '  // the frame below is filled in once the page has loaded',
-    `  var embed_url = "${embedUrl(title, episode)}"; var fallback = "https://127.0.0.1:${PORTS.sourceTwo}/embed/offline";`,
+    `  var embed_url = "${embedUrl(title, episode, server)}"; var fallback = "https://127.0.0.1:${PORTS.sourceTwo}/embed/offline";`,
     '  document.getElementById("player-frame").src = embed_url;',
     '',
   ];
   return lines.join('\n');
+}
+
+function players(title: SourceTwoTitle, episode: number): string {
+  const servers: Server[] =
+    episode === title.failoverEpisode || episode === title.allFailEpisode
+      ? ['hd-1', 'hd-2']
+      : ['hd-1'];
+  return servers
+    .map((server) => `<script>${episodeScript(title, episode, server)}</script>`)
+    .join('\n');
 }
 
 export function episodePage(title: SourceTwoTitle, episode: number): string {
@@ -174,7 +195,7 @@ export function episodePage(title: SourceTwoTitle, episode: number): string {
   const withoutPlayer = episode === title.noScriptEpisode;
   const scripts = withoutPlayer
     ? '<script src="/js/app.js"></script>\n<script>window.dataLayer = window.dataLayer || [];</script>'
-    : `<script src="/js/app.js"></script>\n<script></script>\n<script>${episodeScript(title, episode)}</script>\n<script>window.dataLayer = window.dataLayer || [];</script>`;
+    : `<script src="/js/app.js"></script>\n<script></script>\n${players(title, episode)}\n<script>window.dataLayer = window.dataLayer || [];</script>`;
   const video = withoutPlayer
     ? '<p class="notice">This episode is being re-uploaded. Please come back later.</p>'
     : '<iframe id="player-frame" allowfullscreen></iframe>';
@@ -188,7 +209,7 @@ export function episodePage(title: SourceTwoTitle, episode: number): string {
 }
 
 /** The embedded player's inline script; line 6 carries the stream. */
-function playerScript(title: SourceTwoTitle, episode: number): string {
+function playerScript(title: SourceTwoTitle, episode: number, server: Server): string {
   const lines = [
     '',
     '  var current_time = 0;',
@@ -196,7 +217,7 @@ function playerScript(title: SourceTwoTitle, episode: number): string {
     '  player.setup({',
     `    image: "https://127.0.0.1:${PORTS.sourceTwo}/images/poster/${title.slug}.png",`,
     '    width: "100%", aspectratio: "16:9", autostart: true,',
-    `    sources: [{file: '${streamUrl(title, episode)}',label: 'HD P',type: 'mp4'}],`,
+    `    sources: [{file: '${streamUrl(title, episode, server)}',label: 'HD P',type: 'mp4'}],`,
     '  });',
     '  player.on("time", function (e) { current_time = e.position; });',
     '',
@@ -204,12 +225,12 @@ function playerScript(title: SourceTwoTitle, episode: number): string {
   return lines.join('\n');
 }
 
-export function embedPage(title: SourceTwoTitle, episode: number): string {
+export function embedPage(title: SourceTwoTitle, episode: number, server: Server): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>Player</title></head>
 <body style="margin:0;background:#000">
-<div id="player"><video controls src="${esc(streamUrl(title, episode))}" style="width:100%"></video></div>
+<div id="player"><video controls src="${esc(streamUrl(title, episode, server))}" style="width:100%"></video></div>
 <script src="/js/player.js"></script>
-<script>${playerScript(title, episode)}</script>
+<script>${playerScript(title, episode, server)}</script>
 </body></html>`;
 }

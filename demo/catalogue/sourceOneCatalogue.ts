@@ -15,12 +15,18 @@ export type SourceOneTitle = {
   noListPoster?: boolean;
   /** Every stream of this episode sits on the excluded host. */
   excludedOnlyEpisode?: number;
+  /** Streams for the watching tests: the long clip, or a failing address or two before one that plays. */
+  streams?: 'long' | 'failover';
+  /** Every stream address of this episode fails. */
+  allFailEpisode?: number;
 };
 
 export type SourceOneGenre = { slug: string; name: string; titles: SourceOneTitle[] };
 
 export type SourceOneCatalogue = {
   titles: SourceOneTitle[];
+  /** The titles plus the watching titles, which only a search or an address reaches. */
+  searchable: SourceOneTitle[];
   bySlug: Map<string, SourceOneTitle>;
   newHot: SourceOneTitle[];
   latestUpdate: SourceOneTitle[];
@@ -61,6 +67,36 @@ export const SOURCE_ONE_LANDMARKS = {
   latestUpdateCount: 84,
   homeCount: 36,
 } as const;
+
+/** Titles outside the home lists and genres, found by searching their name. */
+export const SOURCE_ONE_WATCHING = {
+  /** Episodes of the long clip, to stop and resume in; every address of the last one fails. */
+  resume: { slug: 'kestrel-night-rerun', name: 'Kestrel Night Rerun', episodes: 4 },
+  /** Short episodes whose first two addresses fail (an error answer, then a page) before one plays. */
+  failover: { slug: 'backup-beacon-relay', name: 'Backup Beacon Relay', episodes: 3 },
+} as const;
+
+function watchingTitles(): SourceOneTitle[] {
+  const { resume, failover } = SOURCE_ONE_WATCHING;
+  const common = { status: 'Ongoing', released: 2025 } as const;
+  return [
+    {
+      ...common,
+      ...resume,
+      genres: [],
+      description: 'A night bird watches the same late film every evening and never sees the end.',
+      streams: 'long',
+      allFailEpisode: resume.episodes,
+    },
+    {
+      ...common,
+      ...failover,
+      genres: [],
+      description: 'When the main beacon goes dark, the relay on the cape takes over.',
+      streams: 'failover',
+    },
+  ];
+}
 
 const TITLE_COUNT = 260;
 
@@ -155,9 +191,11 @@ function buildCatalogue(): SourceOneCatalogue {
     description: 'A ferry that has crossed the same strait every day since the first episode.',
     episodes: hugeRunner.episodes,
   };
+  const searchable = [...titles, ...watchingTitles()];
   return {
     titles,
-    bySlug: new Map([...titles, huge].map((title) => [title.slug, title])),
+    searchable,
+    bySlug: new Map([...searchable, huge].map((title) => [title.slug, title])),
     newHot,
     latestUpdate,
     genres,

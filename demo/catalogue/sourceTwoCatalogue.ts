@@ -14,6 +14,12 @@ export type SourceTwoTitle = {
   dubbed: boolean;
   /** This episode's page carries no player script. */
   noScriptEpisode?: number;
+  /** For the watching tests: episodes play the long clip. */
+  longStreams?: boolean;
+  /** This episode's page names a second player, answered late, whose stream fails. */
+  failoverEpisode?: number;
+  /** Both players of this episode's page give streams that fail. */
+  allFailEpisode?: number;
 };
 
 /** One box of a latest-episodes page or one entry of a ranking page. */
@@ -27,6 +33,8 @@ export type SourceTwoEntry = {
 
 export type SourceTwoCatalogue = {
   titles: SourceTwoTitle[];
+  /** The titles plus the watching title, which only a search or an address reaches. */
+  searchable: SourceTwoTitle[];
   bySlug: Map<string, SourceTwoTitle>;
   /** Pages of latest episodes, index 0 is page 1. */
   subbedPages: SourceTwoEntry[][];
@@ -44,6 +52,28 @@ export const SOURCE_TWO_LANDMARKS = {
   dubbedCount: 65,
   rankingCount: 115,
 } as const;
+
+/** A title outside the lists, found by searching its name: long episodes, one with a failing second player, one where all fail. */
+export const SOURCE_TWO_WATCHING = {
+  slug: 'kestrel-tide-rerun',
+  name: 'Kestrel Tide Rerun',
+  episodes: 3,
+  failoverEpisode: 1,
+  allFailEpisode: 3,
+} as const;
+
+function watchingTitle(): SourceTwoTitle {
+  return {
+    ...SOURCE_TWO_WATCHING,
+    shownName: SOURCE_TWO_WATCHING.name,
+    categories: [],
+    status: 'Ongoing',
+    released: 2025,
+    description: 'The tide tables of a small port, read aloud every night on the local channel.',
+    dubbed: false,
+    longStreams: true,
+  };
+}
 
 /** The clock the demo's time stamps count back from: 2025-12-22 12:00 UTC. */
 export const DEMO_NOW = 1766404800;
@@ -178,9 +208,11 @@ function buildCatalogue(): SourceTwoCatalogue {
   ranked.splice(2, 0, ...landmarks);
   const rankingList = ranked.slice(0, rankingCount);
   const spares = (list: SourceTwoTitle[]) => titles.filter((title) => !list.includes(title));
+  const searchable = [...titles, watchingTitle()];
   return {
     titles,
-    bySlug: new Map(titles.map((title) => [title.slug, title])),
+    searchable,
+    bySlug: new Map(searchable.map((title) => [title.slug, title])),
     subbedPages: paged(subbedList, spares(subbedList), latestPageSize, DEMO_NOW - 4 * 60),
     dubbedPages: paged(dubbedList, spares(dubbedList), latestPageSize, DEMO_NOW - 31 * 60),
     rankingPages: paged(rankingList, spares(rankingList), rankingPageSize, DEMO_NOW),
