@@ -16,7 +16,7 @@ const FAILOVER = SOURCE_ONE_WATCHING.failover;
 const TWO = SOURCE_TWO_WATCHING;
 
 // Streams that cannot be played: the browser logs their failed loads.
-const FAILED_LOADS = ['Failed to load resource', 'NotSupportedError', 'no supported source'];
+const FAILED_LOADS = ['Failed to load resource'];
 
 // Page code is passed as text: the test runner's transpiler adds helpers the page lacks.
 const VIDEO = `document.querySelector('video')`;
