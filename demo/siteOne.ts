@@ -7,6 +7,7 @@ import { faultInjector } from './faults';
 import { pageNumber, pageOf } from './html';
 import { posterRouter, streamRouter } from './media';
 import { PORTS } from './ports';
+import { requestLogger } from './requestLog';
 import {
   episodePage,
   listPage,
@@ -101,6 +102,7 @@ const EPISODE_PATH = /^\/(.+)-episode-(\d+)$/;
 export function siteOneApp(): express.Express {
   const app = express();
   const { newHot, latestUpdate, genres, bySlug, titles, searchable } = sourceOneCatalogue;
+  app.use(requestLogger('sourceOne'));
   app.use(cors);
   app.use(faultInjector('sourceOne'));
   app.use(posterRouter());

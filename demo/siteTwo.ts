@@ -10,6 +10,7 @@ import { cors } from './cors';
 import { faultInjector } from './faults';
 import { pageNumber } from './html';
 import { posterRouter, streamRouter } from './media';
+import { requestLogger } from './requestLog';
 import {
   embedPage,
   episodePage,
@@ -51,6 +52,7 @@ function episodeOf(title: SourceTwoTitle | undefined, param: string): number | u
 export function siteTwoApp(): express.Express {
   const app = express();
   const { subbedPages, dubbedPages, rankingPages, bySlug, searchable } = sourceTwoCatalogue;
+  app.use(requestLogger('sourceTwo'));
   app.use(cors);
   app.use(faultInjector('sourceTwo'));
   app.use(posterRouter());

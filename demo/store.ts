@@ -3,6 +3,7 @@ import express from 'express';
 import { cors } from './cors';
 import { faultControl, faultInjector } from './faults';
 import { LOGO_PNG } from './media';
+import { requestLogControl, requestLogger } from './requestLog';
 
 /** The store-version endpoint and the demo's small static extras (support page, player logo). */
 export function storeApp(publishedVersion: string): express.Express {
@@ -10,6 +11,8 @@ export function storeApp(publishedVersion: string): express.Express {
   let version = publishedVersion;
   app.use(cors);
   app.use(faultControl());
+  app.use(requestLogControl());
+  app.use(requestLogger('store'));
   // Tests publish another version to see the update prompt; DELETE restores the default.
   app.post('/_control/version', express.json(), (req, res) => {
     version = String((req.body as { version?: unknown }).version);
