@@ -9,28 +9,40 @@ import {
   LIBRARY_TABS,
   type BottomTabName,
   type LibraryTabName,
+  NO_ID,
+  type NoId,
+  type RootRouteName,
   type RootStackParamList,
+  type RouteName,
 } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export type NavigationStep =
-  | { kind: 'return'; route: string }
+  | { kind: 'return'; route: RootRouteName }
   | { kind: 'tab'; tab: BottomTabName; inner?: LibraryTabName }
-  | { kind: 'push'; route: string };
+  | { kind: 'push'; route: RootRouteName }
+  | { kind: 'stay' };
+
+const isLibraryTab = (name: RouteName): name is LibraryTabName =>
+  (LIBRARY_TABS as readonly string[]).includes(name);
+const isBottomTab = (name: RouteName): name is BottomTabName =>
+  (BOTTOM_TABS as readonly string[]).includes(name);
 
 /**
  * The back rule: return to an entry of the root stack with that name, else
- * select the tab that holds the name, else push a new entry.
+ * select the tab that holds the name, else push a new entry. A name that was
+ * not passed ("NO-ID") goes nowhere.
  */
-export function planNavigation(rootStack: readonly string[], name: string): NavigationStep {
-  if (rootStack.includes(name)) return { kind: 'return', route: name };
-  if ((LIBRARY_TABS as readonly string[]).includes(name)) {
-    return { kind: 'tab', tab: 'History', inner: name as LibraryTabName };
-  }
-  if ((BOTTOM_TABS as readonly string[]).includes(name)) {
-    return { kind: 'tab', tab: name as BottomTabName };
-  }
+export function planNavigation(
+  rootStack: readonly RootRouteName[],
+  name: RouteName | NoId,
+): NavigationStep {
+  if (name === NO_ID) return { kind: 'stay' };
+  const onStack = rootStack.find((route) => route === name);
+  if (onStack) return { kind: 'return', route: onStack };
+  if (isLibraryTab(name)) return { kind: 'tab', tab: 'History', inner: name };
+  if (isBottomTab(name)) return { kind: 'tab', tab: name };
   return { kind: 'push', route: name };
 }
 
@@ -43,10 +55,11 @@ function tabParams(step: Extract<NavigationStep, { kind: 'tab' }>): object {
 }
 
 /** Navigate to a route by name, following the back rule; used by every back control. */
-export function navigateByName(name: string, params?: object): void {
+export function navigateByName(name: RouteName | NoId, params?: object): void {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!state) return;
-  const rootStack = state.routes.map((route) => route.name);
+  // The root navigator holds only the routes of its own param list.
+  const rootStack = state.routes.map((route) => route.name as RootRouteName);
   const step = planNavigation(rootStack, name);
   switch (step.kind) {
     case 'return':
@@ -65,6 +78,8 @@ export function navigateByName(name: string, params?: object): void {
       return;
     case 'push':
       navigationRef.dispatch({ ...StackActions.push(step.route, params), target: state.key });
+      return;
+    case 'stay':
   }
 }
 

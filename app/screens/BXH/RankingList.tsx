@@ -1,5 +1,6 @@
 import type { ListItem } from '../../sources/records';
-import { detailRouteFor, SOURCE_TWO_TAG } from '../../sources/tags';
+import { detailRouteFor } from '../../routes';
+import { SOURCE_TWO_TAG } from '../../sources/tags';
 import { ItemRowList } from '../shared/ItemRowList';
 import { openTitle } from '../shared/openTitle';
 import { isNextPageDue, RANKING_PAGE_SIZE } from '../shared/paging';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { FilmRecord } from '../../library/records';
-import { detailRouteFor } from '../../sources/tags';
+import { detailRouteFor, type RouteName } from '../../routes';
 import { openTitle } from '../shared/openTitle';
 import { HistoryRow } from './HistoryRow';
 
@@ -10,7 +10,7 @@ type Props = {
   isLoading: boolean;
   data: FilmRecord[] | undefined;
   deleteHistory: (item: FilmRecord) => void;
-  key_name: string;
+  key_name: RouteName;
 };
 
 const keyByPosition = (_item: FilmRecord, index: number) => String(index);

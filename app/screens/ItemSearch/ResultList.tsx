@@ -1,9 +1,9 @@
 import type { ListItem } from '../../sources/records';
-import { detailRouteFor } from '../../sources/tags';
+import { detailRouteFor, type RouteName } from '../../routes';
 import { ItemRowList } from '../shared/ItemRowList';
 import { openTitle } from '../shared/openTitle';
 
-type Props = { isLoading: boolean; data: readonly ListItem[]; key_name: string };
+type Props = { isLoading: boolean; data: readonly ListItem[]; key_name: RouteName };
 
 /** The results on show, without paging or pull-to-refresh; each row opens by its own tag. */
 export function ResultList({ isLoading, data, key_name }: Props) {

@@ -1,3 +1,4 @@
+import type { NoId, RouteName } from '../../routes';
 import type { ListItem } from '../../sources/records';
 import { SOURCE_ONE_TAG, SOURCE_TWO_TAG } from '../../sources/tags';
 
@@ -5,14 +6,14 @@ export type ResultsState = {
   isLoading: boolean;
   data: ListItem[];
   text: string;
-  key_name: string;
-  router: string;
+  key_name: RouteName;
+  router: RouteName | NoId;
   datanguon1: ListItem[];
   datanguon2: ListItem[];
   active: string;
 };
 
-export function initialResultsState(text: string, router: string): ResultsState {
+export function initialResultsState(text: string, router: RouteName | NoId): ResultsState {
   return {
     isLoading: true,
     data: [],

@@ -4,7 +4,7 @@ import { lockPortrait } from '../../platform/orientation';
 import type { ListItem } from '../../sources/records';
 import { SourceOne } from '../../sources/SourceOne';
 import { SourceTwo } from '../../sources/SourceTwo';
-import { detailRouteFor } from '../../sources/tags';
+import { detailRouteFor } from '../../routes';
 import { pageUrl } from '../../sources/text';
 import { openTitle } from './openTitle';
 import {

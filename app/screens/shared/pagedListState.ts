@@ -1,9 +1,10 @@
+import type { RouteName } from '../../routes';
 import type { ListItem } from '../../sources/records';
 import type { ListSource } from './paging';
 
 export type PagedListProps = {
   url: string;
-  key_name: string;
+  key_name: RouteName;
   tag: string;
   tag_zuri: string;
 };

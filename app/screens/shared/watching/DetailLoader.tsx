@@ -12,7 +12,7 @@ import type { DetailState } from './detailState';
 import type { DetailVariant } from './detailVariants';
 import { useAlive } from '../useAlive';
 
-type Props = { variant: DetailVariant; item: FilmRecord; keyName: string };
+type Props = { variant: DetailVariant; item: FilmRecord; keyName: DetailState['key_name'] };
 
 /** The detail screen of one title: lookups, the title page read, and the state they fill. */
 export function DetailLoader({ variant, item, keyName }: Props) {

@@ -1,9 +1,9 @@
 import type { FilmRecord } from '../../../library/records';
-import { NO_ID } from '../../../routes';
-import type {
-  DetailRoute as DetailRouteName,
-  PlayerRoute as PlayerRouteName,
-} from '../../../sources/tags';
+import {
+  NO_ID,
+  type DetailRoute as DetailRouteName,
+  type PlayerRoute as PlayerRouteName,
+} from '../../../routes';
 import { useParam } from '../../../useParam';
 import { DetailLoader } from './DetailLoader';
 import type { DetailVariant } from './detailVariants';

@@ -1,12 +1,8 @@
 import { SourceOne } from '../../../sources/SourceOne';
 import { SourceTwo } from '../../../sources/SourceTwo';
 import type { TitlePage } from '../../../sources/records';
-import {
-  playerRouteFor,
-  SOURCE_ONE_TAG,
-  SOURCE_TWO_TAG,
-  type PlayerRoute,
-} from '../../../sources/tags';
+import { playerRouteFor, type PlayerRoute } from '../../../routes';
+import { SOURCE_ONE_TAG, SOURCE_TWO_TAG } from '../../../sources/tags';
 
 /** What sets the Source 1 detail screen apart from the Source 2 one. */
 export type DetailVariant = {
