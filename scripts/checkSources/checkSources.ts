@@ -1,7 +1,7 @@
 import { AppConfig } from '../../app/AppConfig';
 import { politeFetch, type Exchange } from './politeFetch';
 import { jsonReport, textReport } from './report';
-import { writeSavedSet } from './savedSet';
+import { unsavableReason, writeSavedSet } from './savedSet';
 import type { Row } from './verdict';
 import { walkSources } from './walk';
 
@@ -20,32 +20,41 @@ export const USAGE = `usage: npm run check:sources -- [--json] [--save DIR] [--a
 
 const DEFAULTS: CheckArgs = { json: false, alsoHosts: [], pauseMs: 500, timeoutMs: 20_000 };
 
-/** The options, or the reason they cannot be read. */
+const VALUED = new Set(['--save', '--also-host', '--pause', '--timeout']);
+
+/** The options, or the reason they cannot be used. */
 export function parseArgs(argv: string[]): CheckArgs | string {
   const args: CheckArgs = { ...DEFAULTS, alsoHosts: [] };
   for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
+    const flag = argv[i] as string;
     if (flag === '--json') {
       args.json = true;
       continue;
     }
+    if (!VALUED.has(flag)) return `unknown option ${flag}`;
     const value = argv[++i];
     if (value === undefined) return `${flag} needs a value`;
     if (flag === '--save') args.save = value;
     else if (flag === '--also-host') args.alsoHosts.push(value);
-    else if (flag === '--pause' || flag === '--timeout') {
+    else {
       const ms = Number(value);
       if (!Number.isInteger(ms) || ms < 0) return `${flag} takes whole milliseconds`;
       if (flag === '--pause') args.pauseMs = ms;
       else args.timeoutMs = ms;
-    } else return `unknown option ${flag}`;
+    }
   }
-  return args;
+  return (args.save !== undefined && unsavableReason(args.save)) || args;
 }
 
 function progressLine(exchange: Exchange): string {
   const answer = exchange.status === undefined ? `no answer (${exchange.error})` : exchange.status;
   return `check: ${answer} ${exchange.ms} ms ${exchange.url}`;
+}
+
+/** The hosts the check may ask: the two sources' and those named with --also-host. */
+export function askedHosts(args: CheckArgs): string[] {
+  const sources = [AppConfig.sourceOneBase, AppConfig.sourceTwoBase];
+  return [...sources.map((base) => new URL(base).host), ...args.alsoHosts];
 }
 
 export type CheckOutcome = { rows: Row[]; report: string; allOk: boolean };
@@ -55,10 +64,7 @@ export async function checkSources(
   args: CheckArgs,
   progress: (line: string) => void,
 ): Promise<CheckOutcome> {
-  const hosts = [
-    ...[AppConfig.sourceOneBase, AppConfig.sourceTwoBase].map((base) => new URL(base).host),
-    ...args.alsoHosts,
-  ];
+  const hosts = askedHosts(args);
   const polite = politeFetch({
     hosts,
     pauseMs: args.pauseMs,

@@ -2,8 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { AppConfig } from '../../app/AppConfig';
-import { checkSources, parseArgs, USAGE } from './checkSources';
+import { askedHosts, checkSources, parseArgs, USAGE } from './checkSources';
 
 // `npm run check:sources [-- --json] [-- --save DIR]`: one page of every kind from the configured
 // hosts, one row each. The exit code is 0 only when every kind is `ok`.
@@ -38,10 +37,7 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const hosts = [AppConfig.sourceOneBase, AppConfig.sourceTwoBase].map(
-    (base) => new URL(base).host,
-  );
-  if (restartTrustingDemo([...hosts, ...args.alsoHosts])) return;
+  if (restartTrustingDemo(askedHosts(args))) return;
   // The clients write their remarks with console.log; stdout carries only the report.
   console.log = console.error;
   const { report, allOk } = await checkSources(args, (line) => process.stderr.write(line + '\n'));

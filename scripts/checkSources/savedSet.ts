@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Searches, WalkResult } from './walk';
@@ -39,13 +39,22 @@ function extensionOf(contentType: string | undefined): string {
   return '.bin';
 }
 
-/** Writes `dir/set.json` and one file per page body under `dir/pages/`. */
+/** Why a set cannot be saved in `dir`: it holds files, and they are not a saved set. */
+export function unsavableReason(dir: string): string | undefined {
+  if (!existsSync(dir) || readdirSync(dir).length === 0 || existsSync(path.join(dir, MANIFEST))) {
+    return undefined;
+  }
+  return `${dir} holds files but no saved set; save into a new or empty folder`;
+}
+
+/** Writes `dir/set.json` and one file per page body under `dir/pages/`, replacing a set saved there. */
 export function writeSavedSet(
   dir: string,
   walk: WalkResult,
   config: ReadingConfig,
   hosts: string[],
 ): void {
+  rmSync(path.join(dir, 'pages'), { recursive: true, force: true });
   mkdirSync(path.join(dir, 'pages'), { recursive: true });
   const pages = walk.pages.map(({ kind, exchange }, index): SavedPage => {
     const saved: SavedPage = { kind, url: exchange.url, date: exchange.date };

@@ -37,10 +37,6 @@ export function emptyInAll(records: Fields[], fields: readonly string[], label =
   });
 }
 
-export function inspectRecords(records: Fields[], fields: readonly string[]): Inspection {
-  return { records: records.length, emptyFields: emptyInAll(records, fields) };
-}
-
 /** The row of a page kind whose page was asked for. */
 export function rowOf(kind: string, exchange: Exchange, inspection: Inspection): Row {
   const row: Row = {

@@ -1,18 +1,12 @@
 import { DUBBED, LATEST_UPDATE, NEW_HOT, SUBBED } from '../../app/screens/Discover/sections';
 import { posterSource } from '../../app/sources/posterSource';
-import type { Episode, ListItem, TitlePage } from '../../app/sources/records';
+import type { Episode, ListItem } from '../../app/sources/records';
 import { SourceOne } from '../../app/sources/SourceOne';
 import { SourceTwo } from '../../app/sources/SourceTwo';
 import { pageUrl } from '../../app/sources/text';
 import type { Exchange, PoliteFetch } from './politeFetch';
-import {
-  emptyInAll,
-  inspectRecords,
-  notReachedRow,
-  rowOf,
-  type Inspection,
-  type Row,
-} from './verdict';
+import { counted, inspectGenres, inspectList, inspectTitle } from './inspect';
+import { notReachedRow, rowOf, type Inspection, type Row } from './verdict';
 
 /** One page read, with the kind it was read as. */
 export type PageRead = { kind: string; exchange: Exchange };
@@ -35,29 +29,6 @@ export type WalkOptions = {
   /** How much of a stream or poster is read: enough to know it answers. */
   firstBytes?: number;
 };
-
-const LIST_FIELDS = ['link', 'name', 'status', 'img'] as const;
-const GENRE_FIELDS = ['link', 'name'] as const;
-const INFO_FIELDS = ['name', 'img', 'status', 'category', 'description'] as const;
-const EPISODE_FIELDS = ['link', 'name'] as const;
-
-const inspectList = (items: ListItem[]): Inspection => inspectRecords(items, LIST_FIELDS);
-
-/** The information block counts as one record when any of its fields is set. */
-function inspectTitle(page: TitlePage): Inspection {
-  const info = INFO_FIELDS.some((field) => page.info[field]) ? [page.info] : [];
-  return {
-    records: info.length + page.episodes.length,
-    emptyFields: [
-      ...(info.length === 0 ? ['no information block'] : emptyInAll(info, INFO_FIELDS, 'info.')),
-      ...(page.episodes.length === 0
-        ? ['no episodes']
-        : emptyInAll(page.episodes, EPISODE_FIELDS, 'episode.')),
-    ],
-  };
-}
-
-const counted = (records: unknown[]): Inspection => ({ records: records.length, emptyFields: [] });
 
 /** A word to search for: the longest in a title's name (the first of equals), which few share. */
 export function searchTextOf(item: ListItem | undefined): string | undefined {
@@ -174,11 +145,7 @@ export async function walkSources(options: WalkOptions): Promise<WalkResult> {
       await page('one.newHot', () => SourceOne.readListPage(NEW_HOT.url), inspectList),
       await page('one.latestUpdate', () => SourceOne.readListPage(LATEST_UPDATE.url), inspectList),
     ];
-    const genres = await page(
-      'one.genres',
-      () => SourceOne.readGenreIndex(),
-      (genres) => inspectRecords(genres, GENRE_FIELDS),
-    );
+    const genres = await page('one.genres', () => SourceOne.readGenreIndex(), inspectGenres);
     const genre = genres?.[0];
     lists.push(
       genre === undefined
