@@ -311,3 +311,52 @@ describe('size limit', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('listLike not written'));
   });
 });
+
+describe('size limit in bytes, over a run of changes', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  const LIMIT = 600;
+
+  it.each([
+    ['lists written by the store', undefined],
+    ['a list first written with \\u escapes', '[{"link":"l","name":"\\u00e9\\u20ac","tag":"t"}]'],
+  ])('refuses exactly the changes that would pass the limit: %s', async (_case, seeded) => {
+    const backend = createMemoryBackend(seeded ? { listLike: seeded } : {});
+    const store = createLibraryStore({ backend, log: () => {}, maxValueBytes: LIMIT });
+    const letters = ['a', 'é', '€', '😀'];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    for (let step = 0; step < 120; step++) {
+      const before = backend.entries.get('listLike') ?? '[]';
+      const names = (JSON.parse(before) as { name: string }[]).map((e) => e.name);
+      if (names.length > 0 && next() % 3 === 0) {
+        const change = await store.removeLike(names[next() % names.length]!);
+        expect(change.ok).toBe(true);
+        continue;
+      }
+      const name = Array.from({ length: 4 + (next() % 12) }, () => letters[next() % 4]).join('');
+      const item = { link: 'l', name, status: '' };
+      const answer = await store.addLike(item, 't');
+      const wanted = JSON.stringify([...JSON.parse(before), { ...item, tag: 't' }]);
+      expect([step, answer]).toEqual([step, bytes(wanted) <= LIMIT ? 'added' : 'full']);
+    }
+  });
+
+  it('counts afresh when another writer changed the stored list', async () => {
+    const backend = createMemoryBackend();
+    const store = createLibraryStore({ backend, log: () => {}, maxValueBytes: 250 });
+    expect(await store.addLike({ link: 'l', name: 'a'.repeat(60), status: '' }, 't')).toBe('added');
+    // The same length as the store's own text, with more bytes.
+    const own = backend.entries.get('listLike')!;
+    backend.entries.set('listLike', own.replace('a'.repeat(60), '€'.repeat(60)));
+    expect(await store.addLike({ link: 'l', name: 'b', status: '' }, 't')).toBe('full');
+  });
+
+  it('counts the text itself when the stored one spells letters as \\u escapes', async () => {
+    // 275 ASCII characters stored; written back with one more title, 120 units and 200 bytes.
+    const escaped = `[{"link":"l","name":"${'\\u20ac'.repeat(40)}","tag":"t"}]`;
+    const backend = createMemoryBackend({ listLike: escaped });
+    const store = createLibraryStore({ backend, log: () => {}, maxValueBytes: 199 });
+    expect(await store.addLike({ link: 'l', name: 'x', status: '' }, 't')).toBe('full');
+    expect(backend.entries.get('listLike')).toBe(escaped);
+  });
+});

@@ -11,6 +11,7 @@ import {
 import { isFavourite, isFilmRecord, isHistoryEntry } from './recordShapes';
 import type { FavouriteRecord, FilmRecord, NamedEntry } from './records';
 import {
+  countNonAscii,
   fitsWithin,
   listOf,
   MAX_VALUE_BYTES,
@@ -35,10 +36,42 @@ export type LikeAnswer = 'added' | 'full' | 'failed';
 export type ListChange<T> = { ok: true; list: T[] } | { ok: false };
 
 const POSITIONS_KEY = 'watchPositions';
-type ChangedKey = 'listSee' | 'listLike' | typeof POSITIONS_KEY;
+type ListKey = 'listSee' | 'listLike';
+type ChangedKey = ListKey | typeof POSITIONS_KEY;
 
-/** A value as read for a change: `unreadable` holds text that must be kept aside before it is replaced. */
-type Current<T> = { value: T | undefined; unreadable?: string };
+/**
+ * A value as read for a change: `unreadable` holds text that must be kept aside
+ * before it is replaced; `text` is the stored text when `value` is all of it.
+ */
+type Current<T> = { value: T | undefined; unreadable?: string; text?: string };
+
+/** A text and its count of non-ASCII units. */
+type Counted = { text: string; nonAscii: number };
+
+/** A list's next text, with the counts that sizing it took. */
+type EncodedList = { text: string; counted?: { read?: Counted; nonAscii: number } };
+
+/** What a change does to a list, so its size can follow from the last one counted. */
+type ListDelta = { added: readonly unknown[]; removed: readonly unknown[] };
+
+const EDGE = 256;
+
+/**
+ * Whether a stored text is one this store counted before: the same length and
+ * the same ends. Comparing whole texts would walk them as counting does; the
+ * store is the only writer of its keys, and a text written elsewhere differs
+ * in length or at its ends in all but contrived cases.
+ */
+function looksSame(a: string, b: string): boolean {
+  return (
+    a.length === b.length &&
+    a.slice(0, EDGE) === b.slice(0, EDGE) &&
+    a.slice(-EDGE) === b.slice(-EDGE)
+  );
+}
+
+const nonAsciiOf = (entries: readonly unknown[]) =>
+  entries.reduce<number>((sum, entry) => sum + countNonAscii(JSON.stringify(entry)), 0);
 
 /** One episode's position waiting to be written. */
 type PositionUpdate = {
@@ -70,6 +103,12 @@ export function createLibraryStore({
   let tail: Promise<void> = Promise.resolve();
   /** The positions write waiting in the queue, which later saves join. */
   let waitingPositions: { updates: Map<string, PositionUpdate>; done: Promise<void> } | undefined;
+  /**
+   * The list texts last read and written under each key with their counts of
+   * non-ASCII units: a change to one of them sizes its successor from the
+   * entries it adds and removes instead of walking up to a megabyte again.
+   */
+  const counted = new Map<ListKey, { read?: Counted; written?: Counted }>();
 
   function schedule<T>(fallback: T, task: (answer: (value: T) => void) => Promise<void>) {
     return new Promise<T>((resolve) => {
@@ -121,7 +160,9 @@ export function createLibraryStore({
         return { value: undefined, unreadable: stored.text };
       case 'value':
         // Entries left out are kept with the whole text they came in.
-        return { value: stored.value, unreadable: stored.leftOut > 0 ? stored.text : undefined };
+        return stored.leftOut > 0
+          ? { value: stored.value, unreadable: stored.text }
+          : { value: stored.value, text: stored.text };
     }
   }
 
@@ -130,6 +171,56 @@ export function createLibraryStore({
     if (fitsWithin(text, maxValueBytes)) return text;
     log(`library store: ${key} not written, ${text.length} characters is over the size limit`);
     return undefined;
+  }
+
+  /** The count of non-ASCII units of a stored text, counted now unless remembered. */
+  function nonAsciiSeen(key: ListKey, text: string): Counted {
+    const { read, written } = counted.get(key) ?? {};
+    // The text read last first: JSON.stringify hands out a rope that the first look flattens.
+    const known = [read, written].find((entry) => entry && looksSame(entry.text, text));
+    return known ?? { text, nonAscii: countNonAscii(text) };
+  }
+
+  /**
+   * The list's next text when it fits. Its count of non-ASCII units follows
+   * from the stored text's and the entries the change adds and removes, which
+   * holds when the stored text spells each of them as JSON.stringify does
+   * (no \u escapes); otherwise the next text is counted itself.
+   */
+  function encodeList<T>(
+    key: ListKey,
+    current: Current<T[]>,
+    next: T[],
+    delta: ListDelta,
+  ): EncodedList | undefined {
+    const text = JSON.stringify(next);
+    const before = current.text;
+    let nonAscii: number | undefined;
+    let read: Counted | undefined;
+    const countNext = () => {
+      if (before === undefined || before.includes('\\u')) {
+        nonAscii = countNonAscii(text);
+      } else {
+        read = nonAsciiSeen(key, before);
+        nonAscii = read.nonAscii + nonAsciiOf(delta.added) - nonAsciiOf(delta.removed);
+      }
+      return nonAscii;
+    };
+    if (fitsWithin(text, maxValueBytes, countNext)) {
+      return { text, counted: nonAscii === undefined ? undefined : { read, nonAscii } };
+    }
+    log(`library store: ${key} not written, ${text.length} characters is over the size limit`);
+    return undefined;
+  }
+
+  /** Writes a list's next text over `current`: true once written. */
+  async function replaceList<T>(key: ListKey, current: Current<T[]>, next: EncodedList) {
+    if (!(await replaceValue(key, current, next.text))) return false;
+    if (next.counted) {
+      const { read, nonAscii } = next.counted;
+      counted.set(key, { read, written: { text: next.text, nonAscii } });
+    } else counted.delete(key);
+    return true;
   }
 
   /** Copy unreadable text to the first free `<key>.unreadable[.n]` key; false when it could not be kept. */
@@ -173,30 +264,25 @@ export function createLibraryStore({
     if (text !== undefined) await replaceValue(POSITIONS_KEY, current, text);
   }
 
-  function readList<T>(key: 'listSee' | 'listLike', reading: Reading<T[]>) {
+  function readList<T>(key: ListKey, reading: Reading<T[]>) {
     return schedule<T[] | undefined>(undefined, async (answer) => {
       answer(await readValue(key, reading));
     });
   }
 
   /** Removes the first entry of that name and answers once the change is stored. */
-  function removeFirst<T extends NamedEntry>(
-    key: 'listSee' | 'listLike',
-    reading: Reading<T[]>,
-    name: string,
-  ) {
+  function removeFirst<T extends NamedEntry>(key: ListKey, reading: Reading<T[]>, name: string) {
     return schedule<ListChange<T>>({ ok: false }, async (answer) => {
       const current = await readForChange(key, reading);
       if (!current) return;
+      const removed = current.value && findByName(current.value, name);
       const next = current.value && withoutFirst(current.value, name);
       if (!next) {
         answer({ ok: true, list: current.value ?? [] });
         return;
       }
-      const text = encode(key, next);
-      if (text !== undefined && (await replaceValue(key, current, text))) {
-        answer({ ok: true, list: next });
-      }
+      const encoded = encodeList(key, current, next, { added: [], removed: [removed] });
+      if (encoded && (await replaceList(key, current, encoded))) answer({ ok: true, list: next });
     });
   }
 
@@ -244,9 +330,10 @@ export function createLibraryStore({
       return schedule<LikeAnswer>('failed', async (answer) => {
         const current = await readForChange('listLike', LIKES);
         if (!current) return;
-        const text = encode('listLike', [...(current.value ?? []), liked]);
-        if (text === undefined) answer('full');
-        else if (await replaceValue('listLike', current, text)) answer('added');
+        const next = [...(current.value ?? []), liked];
+        const encoded = encodeList('listLike', current, next, { added: [liked], removed: [] });
+        if (!encoded) answer('full');
+        else if (await replaceList('listLike', current, encoded)) answer('added');
       });
     },
 
@@ -275,8 +362,13 @@ export function createLibraryStore({
           tag,
         };
         const current = await readForChange('listSee', HISTORY);
-        const text = current && encode('listSee', withWatched(current.value, entry));
-        if (current && text !== undefined) await replaceValue('listSee', current, text);
+        if (!current) return;
+        const replaced = current.value && findByName(current.value, entry.name);
+        const encoded = encodeList('listSee', current, withWatched(current.value, entry), {
+          added: [entry],
+          removed: replaced ? [replaced] : [],
+        });
+        if (encoded) await replaceList('listSee', current, encoded);
       });
     },
 

@@ -51,16 +51,35 @@ export function parseStored<T>(text: string | null, reading: Reading<T>): Stored
   return read ? { kind: 'value', ...read, text } : { kind: 'unreadable', text };
 }
 
-/** Whether a text's UTF-8 form stays within `limit` bytes, counting only when the length leaves doubt. */
-export function fitsWithin(text: string, limit: number): boolean {
-  // A UTF-16 code unit takes one to three UTF-8 bytes (a surrogate pair four for two).
+// Runs of units that take one UTF-8 byte, and of units outside the three-byte range.
+const ONE_BYTE_RUNS = /[^\u0080-\uffff]+/g;
+const NOT_THREE_BYTE_RUNS = /[^\u0800-\ud7ff\ue000-\uffff]+/g;
+
+/** The UTF-16 units of a text that take more than one UTF-8 byte. */
+export function countNonAscii(text: string): number {
+  return text.replace(ONE_BYTE_RUNS, '').length;
+}
+
+/** The size of a text's UTF-8 form. */
+export function utf8Bytes(text: string): number {
+  return text.length + countNonAscii(text) + text.replace(NOT_THREE_BYTE_RUNS, '').length;
+}
+
+/**
+ * Whether a text's UTF-8 form stays within `limit` bytes. A UTF-16 unit takes
+ * one byte when ASCII, otherwise two or three (a surrogate pair four for two),
+ * so the length bounds the size from both sides, and the length plus twice
+ * the count of non-ASCII units from above; bytes are counted only when the
+ * bounds leave doubt. `nonAsciiOf` answers that count or more, called only
+ * when needed; a caller that can know it without walking the text passes its own.
+ */
+export function fitsWithin(
+  text: string,
+  limit: number,
+  nonAsciiOf: (text: string) => number = countNonAscii,
+): boolean {
   if (text.length > limit) return false;
   if (text.length * 3 <= limit) return true;
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 2 : 3;
-    if (bytes > limit) return false;
-  }
-  return true;
+  if (text.length + 2 * nonAsciiOf(text) <= limit) return true;
+  return utf8Bytes(text) <= limit;
 }

@@ -7,8 +7,17 @@ import { createMemoryBackend } from '../../app/library/memoryBackend';
 import { MAX_VALUE_BYTES } from '../../app/library/storedValues';
 import type { HistoryEntry } from '../../app/sources/records';
 
-const SIZES = [100, 1_000, 10_000];
-const ROUNDS: Record<number, number> = { 100: 400, 1_000: 150, 10_000: 30 };
+// 1,300 is where counting bytes one by one began to cost more than the JSON work;
+// 3,700 entries of this form come close to the size limit.
+const SIZES = [100, 1_000, 1_300, 3_000, 3_700, 10_000];
+const ROUNDS: Record<number, number> = {
+  100: 400,
+  1_000: 150,
+  1_300: 120,
+  3_000: 60,
+  3_700: 50,
+  10_000: 30,
+};
 const WARM_UP = 10;
 
 function entryAt(i: number): HistoryEntry {
