@@ -12,6 +12,7 @@ process.env.DEMO_PORT_BASE ??= '5400';
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 const base = Number(process.env.DEMO_PORT_BASE);
 const CONTROL = `http://127.0.0.1:${base + 3}/_control/faults`;
+const REQUESTS = `http://127.0.0.1:${base + 3}/_control/requests`;
 
 const KINDS = [
   'one.newHot',
@@ -38,10 +39,15 @@ const KINDS = [
 
 let demo: RunningDemo | undefined;
 let checkSources: typeof import('../scripts/checkSources/checkSources').checkSources;
+let STREAM_COOKIE: string;
+let POSTER_TOKEN: string;
 
 before(async () => {
   demo = await (await import('../demo/servers')).startDemo();
   ({ checkSources } = await import('../scripts/checkSources/checkSources'));
+  const { AppConfig } = await import('../app/AppConfig');
+  STREAM_COOKIE = AppConfig.streamCookie;
+  POSTER_TOKEN = AppConfig.posterAuthToken;
 });
 after(async () => {
   await fetch(CONTROL, { method: 'DELETE' });
@@ -125,6 +131,39 @@ describe('check:sources against the demo sites', () => {
       assert.ok(row.records > 0, row.kind);
       assert.match(row.address, new RegExp(`^https?://127\\.0\\.0\\.1:(${base + 1}|${base + 2})/`));
     }
+  });
+
+  test('it asks each page once, with the app’s headers: the token only for the Source 2 poster, the cookie only for the stream list', async () => {
+    await fetch(REQUESTS, { method: 'DELETE' });
+    const { rows } = await check();
+    const asked = (
+      (await (await fetch(REQUESTS)).json()) as {
+        site: string;
+        method: string;
+        path: string;
+        authorization?: string;
+        cookie?: string;
+      }[]
+    ).filter((request) => !request.path.startsWith('/_control/'));
+    assert.equal(asked.length, rows.length);
+    assert.ok(asked.every((request) => request.method === 'GET'));
+    const credentials = asked
+      .filter((request) => request.authorization !== undefined || request.cookie !== undefined)
+      .map(({ site, path, authorization, cookie }) => ({
+        site,
+        path: path.replace(/\?.*/, ''),
+        authorization,
+        cookie,
+      }));
+    assert.deepEqual(credentials, [
+      { site: 'sourceOne', path: '/ajax.php', authorization: undefined, cookie: STREAM_COOKIE },
+      {
+        site: 'sourceTwo',
+        path: new URL(rows.find((row) => row.kind === 'two.poster')?.address ?? '').pathname,
+        authorization: POSTER_TOKEN,
+        cookie: undefined,
+      },
+    ]);
   });
 
   test('a layout fault on one page kind makes that row empty and the command exit non-zero', async () => {
