@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useCachedPoster } from '../../platform/cachedPoster';
 import { posterSource } from '../../sources/posterSource';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -29,7 +30,7 @@ const Slide = memo(function Slide(props: {
   onPress: (index: number) => void;
 }) {
   const { uri, index, width, height, onPress } = props;
-  const source = useMemo(() => posterSource(uri), [uri]);
+  const source = useCachedPoster(useMemo(() => posterSource(uri), [uri]));
   return (
     <Pressable onPress={() => onPress(index)} testID={`slide-${index}`}>
       <Image source={source} style={{ width, height }} contentFit="cover" />
@@ -56,7 +57,11 @@ export function ImageSlider({ images, height, onPressImage }: Props) {
     return () => clearInterval(timer);
   }, [count, width]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden screen lays out at zero width: the slides stay as they are until it shows again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    if (laidOut > 0) setWidth(laidOut);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     shownRef.current = Math.round(event.nativeEvent.contentOffset.x / width);

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useCachedPoster } from '../../platform/cachedPoster';
 import { posterSource } from '../../sources/posterSource';
 import type { ListItem } from '../../sources/records';
 import { CheckInternet } from '../shared/CheckInternet';
@@ -22,7 +23,7 @@ type CellProps = { item: ListItem; onPress: (item: ListItem) => void };
 
 const LatestCell = memo(function LatestCell({ item, onPress }: CellProps) {
   // The poster request carries the poster token; a stable source keeps it from being fetched twice.
-  const poster = useMemo(() => posterSource(item.img), [item.img]);
+  const poster = useCachedPoster(useMemo(() => posterSource(item.img), [item.img]));
   return (
     <Pressable style={styles.cell} onPress={() => onPress(item)} testID="row-cell">
       <Image source={poster} style={styles.poster} />

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useCachedPoster } from '../../platform/cachedPoster';
 import { posterSource } from '../../sources/posterSource';
 import type { ListItem } from '../../sources/records';
 import { CheckInternet } from '../shared/CheckInternet';
@@ -20,7 +21,7 @@ type Props = SectionState & { gotoDetailFilm: (item: ListItem) => void };
 type CellProps = { item: ListItem; width: number; onPress: (item: ListItem) => void };
 
 const GridCell = memo(function GridCell({ item, width, onPress }: CellProps) {
-  const poster = useMemo(() => posterSource(item.img), [item.img]);
+  const poster = useCachedPoster(useMemo(() => posterSource(item.img), [item.img]));
   return (
     <Pressable style={[styles.cell, { width }]} onPress={() => onPress(item)} testID="grid-cell">
       <Image source={poster} style={styles.poster} />

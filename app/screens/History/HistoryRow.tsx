@@ -4,6 +4,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FilmRecord } from '../../library/records';
+import { useCachedPoster } from '../../platform/cachedPoster';
 import { posterSource } from '../../sources/posterSource';
 import { getTitle } from '../shared/names';
 
@@ -15,7 +16,7 @@ type Props = {
 
 /** One watched or liked title: poster and name open it, the red icon deletes it. */
 export const HistoryRow = memo(function HistoryRow({ item, gotoVideo, deleteHistory }: Props) {
-  const source = useMemo(() => posterSource(item.img), [item.img]);
+  const source = useCachedPoster(useMemo(() => posterSource(item.img), [item.img]));
   return (
     <View style={styles.box} testID="history-row">
       <Pressable style={styles.open} onPress={() => gotoVideo(item)} accessibilityRole="button">

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCachedPoster } from '../../platform/cachedPoster';
 import { posterSource } from '../../sources/posterSource';
 import type { ListItem } from '../../sources/records';
 
@@ -10,7 +11,7 @@ type Props = { item: ListItem; onPress: (item: ListItem) => void };
 /** One title as a line of the paged lists, the ranking and the search results. */
 export const ItemRow = memo(function ItemRow({ item, onPress }: Props) {
   // A new source object on every draw would make the image view fetch again.
-  const poster = useMemo(() => posterSource(item.img), [item.img]);
+  const poster = useCachedPoster(useMemo(() => posterSource(item.img), [item.img]));
   return (
     <View style={styles.slot}>
       <Pressable

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCachedPoster } from '../../../platform/cachedPoster';
 import { posterSource } from '../../../sources/posterSource';
 import type { Episode } from '../../../sources/records';
 import { SupportBar } from '../SupportBar';
@@ -35,7 +36,9 @@ type Props = {
 export function DetailView(props: Props) {
   const { state } = props;
   const insets = useSafeAreaInsets();
-  const poster = useMemo(() => posterSource(state.info_film.img), [state.info_film.img]);
+  const poster = useCachedPoster(
+    useMemo(() => posterSource(state.info_film.img), [state.info_film.img]),
+  );
   if (state.isLoading) {
     return (
       <View style={styles.loading}>
