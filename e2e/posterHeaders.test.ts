@@ -147,7 +147,7 @@ describe('the poster token', () => {
     app.assertNoConsoleErrors();
   });
 
-  test('goes with Source 2 search results and the detail poster', async () => {
+  test('goes with Source 2 search results, whose copy the detail screen then shows', async () => {
     await quietHome();
     const app = await open();
     const { page } = app;
@@ -155,9 +155,26 @@ describe('the poster token', () => {
     await openSearchResult(page, 'thousand lantern');
     assertTokenOnlyOnPosters(await askedFor(path), path);
 
+    // A poster is fetched once per run: the detail screen draws the copy the row fetched.
     await clearRequests();
     await page.locator('[data-testid="item-row"]:visible').first().click();
     await page.getByTestId('detail-poster').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(posterGets(await requests()), []);
+    app.assertNoConsoleErrors();
+  });
+
+  test('goes with the detail poster of a title no row has drawn', async () => {
+    await quietHome();
+    const path = poster('thousand-lantern-road');
+    const item = { link: `${TWO}/watch/thousand-lantern-road/1`, name: '1' };
+    // A history entry without a poster draws none, so the detail screen asks for it first.
+    const app = await open(
+      ACCEPTED + seedOnce({ listSee: JSON.stringify([{ ...lanterns, item }]) }),
+    );
+    await showLibrary(app.page, 'History');
+    await app.page.getByTestId('history-name').first().click();
+    await app.page.getByTestId('detail-poster').waitFor();
     assertTokenOnlyOnPosters(await askedFor(path), path);
     app.assertNoConsoleErrors();
   });
