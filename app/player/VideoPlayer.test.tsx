@@ -168,4 +168,96 @@ describe('VideoPlayer', () => {
       expect(screen.getByLabelText('Full screen')).toBeTruthy();
     });
   });
+
+  describe('starts, reports and failures', () => {
+    it('holds a pending start, then moves to it once, with the notice, and "Start over" goes to 0', () => {
+      const view = render(<VideoPlayer {...props} start="pending" />);
+      const player = latestFakePlayer();
+      act(() => {
+        player.duration = 600;
+        player.emit('statusChange', { status: 'readyToPlay' });
+      });
+      expect(player.currentTime).toBe(0);
+      view.rerender(<VideoPlayer {...props} start={{ at: 125, announce: true }} />);
+      expect(player.currentTime).toBe(125);
+      expect(screen.getByText('Resumed at 02:05')).toBeTruthy();
+      // Once per address: a later start for the same address moves nothing.
+      view.rerender(<VideoPlayer {...props} start={{ at: 300, announce: true }} />);
+      expect(player.currentTime).toBe(125);
+
+      fireEvent.press(screen.getByText('Start over'));
+      expect(player.currentTime).toBe(0);
+      expect(screen.queryByText(/^Resumed at/)).toBeNull();
+    });
+
+    it('hides the notice after 5 s, and shows none for a start that does not announce itself', () => {
+      const view = render(<VideoPlayer {...props} start={{ at: 30, announce: true }} />);
+      const player = latestFakePlayer();
+      act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+      act(() => jest.advanceTimersByTime(4_900));
+      expect(screen.getByTestId('resume-notice')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('resume-notice')).toBeNull();
+
+      const next = { ...props, url: 'https://streams.example/two.m3u8' };
+      view.rerender(<VideoPlayer {...next} start={{ at: 42, announce: false }} />);
+      // Not before the new stream is ready: events until then belong to the old one.
+      expect(player.currentTime).toBe(30);
+      act(() => player.emit('statusChange', { status: 'loading' }));
+      act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+      expect(player.currentTime).toBe(42);
+      expect(screen.queryByTestId('resume-notice')).toBeNull();
+    });
+
+    it('reports time, pause and end of a stream once it has started', () => {
+      const onReport = jest.fn();
+      const view = render(<VideoPlayer {...props} start="pending" onReport={onReport} />);
+      const player = latestFakePlayer();
+      act(() => {
+        player.duration = 100;
+        player.emit('statusChange', { status: 'readyToPlay' });
+      });
+      act(() => player.emit('timeUpdate', { currentTime: 0 }));
+      expect(onReport).not.toHaveBeenCalled();
+      view.rerender(
+        <VideoPlayer {...props} start={{ at: 0, announce: true }} onReport={onReport} />,
+      );
+      act(() => {
+        player.currentTime = 12;
+        player.emit('timeUpdate', { currentTime: 12 });
+      });
+      act(() => player.emit('playingChange', { isPlaying: false }));
+      act(() => player.emit('playToEnd'));
+      expect(onReport.mock.calls.map(([r]) => [r.kind, r.currentTime, r.duration, r.url])).toEqual([
+        ['time', 12, 100, props.url],
+        ['pause', 12, 100, props.url],
+        ['end', 12, 100, props.url],
+      ]);
+    });
+
+    it('reports a failure, and shows loading instead of the message while another address follows', async () => {
+      const onStreamError = jest.fn();
+      const view = render(<VideoPlayer {...props} failover onStreamError={onStreamError} />);
+      const player = latestFakePlayer();
+      act(() => player.emit('statusChange', { status: 'error', error: { message: 'decode' } }));
+      expect(onStreamError).toHaveBeenCalledWith(props.url);
+      expect(screen.queryByText(props.message)).toBeNull();
+      expect(screen.getByTestId('player-loading')).toBeTruthy();
+
+      player.replaceAsync.mockRejectedValueOnce(new Error('bad source'));
+      const two = 'https://streams.example/two.m3u8';
+      view.rerender(<VideoPlayer {...props} url={two} onStreamError={onStreamError} />);
+      expect(await screen.findByText(props.message)).toBeTruthy();
+      expect(onStreamError).toHaveBeenLastCalledWith(two);
+    });
+
+    it('has a next-episode button only when given one', () => {
+      const onNext = jest.fn();
+      const view = renderReady();
+      expect(screen.queryByTestId('next-episode')).toBeNull();
+      view.rerender(<VideoPlayer {...props} onNext={onNext} />);
+      fireEvent.press(screen.getByLabelText('Next episode'));
+      expect(onNext).toHaveBeenCalled();
+    });
+  });
 });

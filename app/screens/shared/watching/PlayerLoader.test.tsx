@@ -356,6 +356,8 @@ describe('resume positions', () => {
     await report('time', 16.5);
     await report('pause', 17);
     await report('time', 18);
+    // Only the end of an episode counts down to the next one.
+    expect(screen.queryByText(/^Next: episode/)).toBeNull();
     fireEvent.press(screen.getByTestId('strip-2'));
     await answer(sourceOnePlayer, 1, 'https://cdn.test/2.mp4');
     await report('time', 3);
