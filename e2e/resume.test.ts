@@ -254,3 +254,52 @@ test('Source 2: a later stream that fails gives way to the earlier one; when all
   app.assertNoConsoleErrors();
   await app.context.close();
 });
+
+test('watched and started episodes are marked in the strip and the grid, and stay so after a reload', async () => {
+  const app = await openApp({ initScript: QUIET, expectedErrors: FAILED_LOADS });
+  const { page } = app;
+  await openBySearch(page, FAILOVER.name, 'one');
+  await page.getByTestId('episode-1').click();
+  await playingPast(page, 0.3, '/stream/one/');
+  await control(page, 'forward-10');
+  await control(page, 'forward-10');
+  await page.getByTestId('next-countdown').waitFor({ timeout: 15_000 });
+  await page.getByTestId('next-cancel').click();
+  await page.getByTestId('strip-1-watched').waitFor();
+
+  // Episode 2 stopped a little before half way: a bar, and no check mark.
+  await page.getByTestId('strip-2').click();
+  await page.waitForFunction(
+    `${VIDEO}.currentSrc.includes('/stream/one/') && ${VIDEO}.currentTime < 5`,
+  );
+  await playingPast(page, 0.3, '/stream/one/');
+  await control(page, 'forward-10');
+  await playingPast(page, 10.2);
+  await control(page, 'play-pause');
+  await page.getByTestId('strip-2-progress').waitFor();
+  assert.equal(await page.getByTestId('strip-2-watched').count(), 0);
+  await app.screenshot('resume-strip-marks');
+
+  const barWidth = async (testId: string) =>
+    (await page.getByTestId(testId).boundingBox())?.width ?? 0;
+  await backToDetail(page);
+  await page.getByTestId('episode-1-watched').waitFor();
+  await page.getByTestId('episode-2-progress').waitFor();
+  const width = await barWidth('episode-2-progress');
+  assert.ok(width > 45 * 0.4 && width < 45 * 0.6, `the bar covers a little under half (${width})`);
+  assert.equal(await page.getByTestId('episode-3-progress').count(), 0);
+  assert.equal(await page.getByTestId('episode-3-watched').count(), 0);
+  await app.screenshot('resume-grid-marks');
+
+  await page.reload();
+  await openBySearch(page, FAILOVER.name, 'one');
+  await page.getByTestId('episode-1-watched').waitFor();
+  await page.getByTestId('episode-2-progress').waitFor();
+  // A watched episode starts from the beginning, with no notice.
+  await page.getByTestId('episode-1').click();
+  await playingPast(page, 0.3, '/stream/one/');
+  assert.ok((await videoTime(page)) < 5);
+  assert.equal(await page.getByTestId('resume-notice').count(), 0);
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});

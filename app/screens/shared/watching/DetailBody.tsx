@@ -6,6 +6,7 @@ import { suportTeam } from '../SupportBar';
 import type { Episode } from '../../../sources/records';
 import type { DetailState } from './detailState';
 import { DetailView } from './DetailView';
+import type { EpisodeMarks } from './EpisodeButtons';
 import type { DetailVariant } from './detailVariants';
 import { watchAction } from './watchAction';
 
@@ -14,10 +15,11 @@ type Props = {
   state: DetailState;
   like: () => void;
   alive: RefObject<boolean>;
+  marks: EpisodeMarks | undefined;
 };
 
 /** Taps and prompts of the detail screen; drawing is DetailView's. */
-export function DetailBody({ variant, state, like, alive }: Props) {
+export function DetailBody({ variant, state, like, alive, marks }: Props) {
   const [episode_active, setEpisodeActive] = useState('');
 
   // After the first draw; the rating offer went out just before it (DetailLoader).
@@ -58,6 +60,7 @@ export function DetailBody({ variant, state, like, alive }: Props) {
       episodeActive={episode_active}
       watchLabel={watch.label}
       canWatch={watch.episode !== undefined}
+      marks={marks}
       onBack={goBack}
       onLike={like}
       onWatch={onWatch}

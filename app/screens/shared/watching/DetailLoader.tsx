@@ -7,15 +7,22 @@ import { lockPortrait, unlockAll } from '../../../platform/orientation';
 import { PromptPacer } from '../../../prompts/PromptPacer';
 import { CheckInternet } from '../CheckInternet';
 import { DetailBody } from './DetailBody';
+import type { EpisodeMarks } from './EpisodeButtons';
 import { tellLikeRefused } from './likeRefusal';
 import type { DetailState } from './detailState';
 import type { DetailVariant } from './detailVariants';
 import { useAlive } from '../useAlive';
 
-type Props = { variant: DetailVariant; item: FilmRecord; keyName: DetailState['key_name'] };
+type Props = {
+  variant: DetailVariant;
+  item: FilmRecord;
+  keyName: DetailState['key_name'];
+  /** What the viewer has seen of each episode, read by the route apart from the screen's state. */
+  marks?: EpisodeMarks;
+};
 
 /** The detail screen of one title: lookups, the title page read, and the state they fill. */
-export function DetailLoader({ variant, item, keyName }: Props) {
+export function DetailLoader({ variant, item, keyName, marks }: Props) {
   const [state, setState] = useState<DetailState>(() => ({
     isLoading: true,
     info_film: {},
@@ -80,7 +87,7 @@ export function DetailLoader({ variant, item, keyName }: Props) {
   return (
     <View style={styles.screen}>
       <CheckInternet />
-      <DetailBody variant={variant} state={state} like={like} alive={alive} />
+      <DetailBody variant={variant} state={state} like={like} alive={alive} marks={marks} />
     </View>
   );
 }

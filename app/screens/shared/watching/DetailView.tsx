@@ -10,7 +10,7 @@ import { posterSource } from '../../../sources/posterSource';
 import type { Episode } from '../../../sources/records';
 import { SupportBar } from '../SupportBar';
 import type { DetailState } from './detailState';
-import { EpisodeButtons, type EpisodeColours } from './EpisodeButtons';
+import { EpisodeButtons, type EpisodeColours, type EpisodeMarks } from './EpisodeButtons';
 import { getFilmName } from './filmName';
 
 const EPISODE_COLOURS: EpisodeColours = {
@@ -18,6 +18,7 @@ const EPISODE_COLOURS: EpisodeColours = {
   idle: '#ccffdd',
   activeText: 'white',
   idleText: 'black',
+  mark: '#006622',
 };
 
 type Props = {
@@ -26,6 +27,7 @@ type Props = {
   episodeActive: string;
   watchLabel: string;
   canWatch: boolean;
+  marks: EpisodeMarks | undefined;
   onBack: () => void;
   onLike: () => void;
   onWatch: () => void;
@@ -121,6 +123,7 @@ export function DetailView(props: Props) {
       colours={EPISODE_COLOURS}
       testIDPrefix="episode-"
       onPress={props.onEpisode}
+      marks={props.marks}
       header={header}
       footer={footer}
       contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}

@@ -2,15 +2,22 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Episode } from '../../../sources/records';
-import { EpisodeButtons } from './EpisodeButtons';
+import type { WatchMark } from '../../../player/resumeRule';
+import { EpisodeButtons, type EpisodeMarks } from './EpisodeButtons';
 
 const episodes: Episode[] = Array.from({ length: 2000 }, (_, i) => ({
   link: `https://one.test/ep-${i + 1}`,
   name: String(i + 1),
 }));
-const COLOURS = { active: 'red', idle: '#ccffdd', activeText: 'white', idleText: 'black' };
+const COLOURS = {
+  active: 'red',
+  idle: '#ccffdd',
+  activeText: 'white',
+  idleText: 'black',
+  mark: '#006622',
+};
 
-function draw(activeName: string, onPress = jest.fn()) {
+function draw(activeName: string, onPress = jest.fn(), marks?: EpisodeMarks) {
   render(
     <EpisodeButtons
       episodes={episodes}
@@ -18,6 +25,7 @@ function draw(activeName: string, onPress = jest.fn()) {
       colours={COLOURS}
       testIDPrefix="episode-"
       onPress={onPress}
+      marks={marks}
     />,
   );
   return onPress;
@@ -52,5 +60,28 @@ describe('EpisodeButtons', () => {
     );
     fireEvent.press(screen.getByTestId('episode-4'));
     expect(onPress).toHaveBeenCalledWith(episodes[3]);
+  });
+
+  it('draws a watched episode quieter with a check mark, and a started one with a bar of how far it got', () => {
+    const seen: Record<string, WatchMark> = {
+      '2': { kind: 'finished' },
+      '3': { kind: 'finished' },
+      '5': { kind: 'started', share: 0.4 },
+    };
+    const onPress = draw('3', jest.fn(), (episode) => seen[episode.name]);
+    const flat = (name: string) =>
+      Object.assign({}, ...screen.getByTestId('episode-' + name).props.style.flat());
+    expect(flat('2').opacity).toBe(0.45);
+    expect(screen.getByTestId('episode-2-watched')).toHaveTextContent('✓');
+    // The active one stays red and full strength, watched or not.
+    expect(flat('3')).toMatchObject({ backgroundColor: 'red' });
+    expect(flat('3').opacity).toBeUndefined();
+    expect(screen.getByTestId('episode-3-watched')).toBeTruthy();
+    expect(screen.getByTestId('episode-5-progress')).toHaveStyle({ width: 45 * 0.4 });
+    expect(flat('5').opacity).toBeUndefined();
+    expect(screen.queryByTestId('episode-4-progress')).toBeNull();
+    expect(screen.queryByTestId('episode-4-watched')).toBeNull();
+    fireEvent.press(screen.getByTestId('episode-5'));
+    expect(onPress).toHaveBeenCalledWith(episodes[4]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { WatchMark } from '../../../player/resumeRule';
 import type { Episode } from '../../../sources/records';
 import { BUTTON_MARGIN, BUTTON_WIDTH, buttonsPerRow, ROW_PADDING, rowStarts } from './episodeRows';
 
@@ -20,7 +21,12 @@ export type EpisodeColours = {
   idle: string;
   activeText: string;
   idleText: string;
+  /** The bar of how far a started episode got, and the check mark of a watched one. */
+  mark: string;
 };
+
+/** What the viewer has seen of each episode; none until the positions have been read. */
+export type EpisodeMarks = (episode: Episode) => WatchMark | undefined;
 
 type Props = {
   episodes: Episode[];
@@ -29,6 +35,7 @@ type Props = {
   /** Each button's test id is this followed by the episode's name. */
   testIDPrefix: string;
   onPress: (episode: Episode) => void;
+  marks?: EpisodeMarks;
   /** Scrolls above the buttons, as part of the same list. */
   header?: ReactElement;
   /** Scrolls below the buttons, as part of the same list. */
@@ -49,6 +56,7 @@ export function EpisodeButtons({
   colours,
   testIDPrefix,
   onPress,
+  marks,
   header,
   footer,
   style,
@@ -74,9 +82,10 @@ export function EpisodeButtons({
         looks={looks}
         testIDPrefix={testIDPrefix}
         onPress={onPress}
+        marks={marks}
       />
     ),
-    [episodes, perRow, activeName, looks, testIDPrefix, onPress],
+    [episodes, perRow, activeName, looks, testIDPrefix, onPress, marks],
   );
 
   return (
@@ -106,6 +115,7 @@ type RowProps = {
   looks: ButtonLooks;
   testIDPrefix: string;
   onPress: (episode: Episode) => void;
+  marks: EpisodeMarks | undefined;
 };
 
 const EpisodeRow = memo(function EpisodeRow({
@@ -116,10 +126,12 @@ const EpisodeRow = memo(function EpisodeRow({
   looks,
   testIDPrefix,
   onPress,
+  marks,
 }: RowProps) {
   const buttons: ReactElement[] = [];
   for (let index = start; index < end; index++) {
     const episode = episodes[index] as Episode;
+    const mark = marks?.(episode);
     buttons.push(
       <EpisodeButton
         // Names repeat on some sites, so the position keeps keys apart.
@@ -129,6 +141,8 @@ const EpisodeRow = memo(function EpisodeRow({
         looks={looks}
         testID={testIDPrefix + episode.name}
         onPress={onPress}
+        finished={mark?.kind === 'finished'}
+        share={mark?.kind === 'started' ? mark.share : 0}
       />,
     );
   }
@@ -141,6 +155,10 @@ type ButtonProps = {
   looks: ButtonLooks;
   testID: string;
   onPress: (episode: Episode) => void;
+  /** Watched to the end: drawn quieter, with a check mark (unless it is the active one). */
+  finished: boolean;
+  /** Of a started episode, the share seen; 0 when none. */
+  share: number;
 };
 
 // A tap redraws the visible lines, but only the two buttons that change. A pressable text
@@ -152,27 +170,65 @@ const EpisodeButton = memo(function EpisodeButton({
   looks,
   testID,
   onPress,
+  finished,
+  share,
 }: ButtonProps) {
-  return (
+  const button = (
     <Text
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       testID={testID}
       onPress={() => onPress(episode)}
       numberOfLines={1}
-      style={[styles.button, active ? looks.active : looks.idle]}
+      style={[
+        styles.button,
+        active ? looks.active : looks.idle,
+        finished && !active ? styles.quiet : null,
+      ]}
     >
       {episode.name}
     </Text>
   );
+  // Only marked buttons pay for a box around the text.
+  if (!finished && share <= 0) return button;
+  return (
+    <View>
+      {button}
+      {share > 0 ? (
+        <View
+          pointerEvents="none"
+          testID={testID + '-progress'}
+          style={[looks.bar, styles.bar, { width: BUTTON_WIDTH * Math.min(share, 1) }]}
+        />
+      ) : null}
+      {finished ? (
+        <Text
+          pointerEvents="none"
+          testID={testID + '-watched'}
+          style={[active ? looks.activeCheck : looks.check, styles.check]}
+        >
+          ✓
+        </Text>
+      ) : null}
+    </View>
+  );
 });
 
-type ButtonLooks = { active: TextStyle; idle: TextStyle };
+type ButtonLooks = {
+  active: TextStyle;
+  idle: TextStyle;
+  bar: ViewStyle;
+  check: TextStyle;
+  activeCheck: TextStyle;
+};
 
 function buttonLooks(colours: EpisodeColours): ButtonLooks {
   return StyleSheet.create({
     active: { backgroundColor: colours.active, color: colours.activeText },
     idle: { backgroundColor: colours.idle, color: colours.idleText },
+    bar: { backgroundColor: colours.mark },
+    check: { color: colours.mark },
+    activeCheck: { color: colours.activeText },
   });
 }
 
@@ -191,5 +247,20 @@ const styles = StyleSheet.create({
     lineHeight: BUTTON_HEIGHT + 1,
     textAlign: 'center',
     textAlignVertical: 'center',
+  },
+  quiet: { opacity: 0.45 },
+  bar: {
+    position: 'absolute',
+    left: BUTTON_MARGIN,
+    bottom: BUTTON_MARGIN,
+    height: 3,
+    borderBottomLeftRadius: 4,
+  },
+  check: {
+    position: 'absolute',
+    top: BUTTON_MARGIN,
+    right: BUTTON_MARGIN + 2,
+    fontSize: 10,
+    fontWeight: 'bold',
   },
 });

@@ -12,6 +12,7 @@ import { PlayerView } from './PlayerView';
 import type { PlayerState } from './playerState';
 import type { PlayerVariant } from './playerVariants';
 import { chooseStream } from './streamChoice';
+import { useEpisodeMarks } from './useTitlePositions';
 import { useWatchPositions } from './useWatchPositions';
 import { useAlive } from '../useAlive';
 
@@ -40,6 +41,7 @@ export function PlayerLoader({ variant, item, list_episodes, info_film }: Props)
   // Read when leaving and when an answer arrives, so it must not wait for a render.
   const chosen = useRef(item);
   const { positions, report, flush } = useWatchPositions(alive);
+  const marks = useEpisodeMarks(positions);
   const [upNext, setUpNext] = useState<Episode | null>(null);
   // Where the playing stream has got to, heard with every report.
   const reached = useRef<{ episode: Episode; at: number } | undefined>(undefined);
@@ -137,6 +139,7 @@ export function PlayerLoader({ variant, item, list_episodes, info_film }: Props)
       state={state}
       stream={{ url: choice.url, failover: choice.failover, start }}
       upNext={upNext}
+      marks={marks}
       onEpisode={playFilm}
       onReport={onReport}
       onStreamError={onStreamError}

@@ -7,7 +7,7 @@ import type { PlaybackReport, StreamStart } from '../../../player/playbackReport
 import { VideoPlayer } from '../../../player/VideoPlayer';
 import type { Episode } from '../../../sources/records';
 import { CheckInternet } from '../CheckInternet';
-import { EpisodeButtons, type EpisodeColours } from './EpisodeButtons';
+import { EpisodeButtons, type EpisodeColours, type EpisodeMarks } from './EpisodeButtons';
 import type { PlayerState } from './playerState';
 
 const BUGGY = 'This episode is buggy!';
@@ -17,6 +17,7 @@ const STRIP_COLOURS: EpisodeColours = {
   idle: 'green',
   activeText: 'white',
   idleText: 'white',
+  mark: 'white',
 };
 
 /** What the player view is given to play: the address, its start, and whether another follows. */
@@ -27,6 +28,7 @@ type Props = {
   stream: StreamShown;
   /** The episode the countdown is about to play, or null when none runs. */
   upNext: Episode | null;
+  marks: EpisodeMarks | undefined;
   onEpisode: (episode: Episode) => void;
   onReport: (report: PlaybackReport) => void;
   onStreamError: (url: string) => void;
@@ -35,7 +37,7 @@ type Props = {
   onCancelNext: () => void;
 };
 
-export function PlayerView({ state, stream, upNext, onEpisode, ...handlers }: Props) {
+export function PlayerView({ state, stream, upNext, marks, onEpisode, ...handlers }: Props) {
   const insets = useSafeAreaInsets();
   if (state.error) {
     return (
@@ -81,6 +83,7 @@ export function PlayerView({ state, stream, upNext, onEpisode, ...handlers }: Pr
         colours={STRIP_COLOURS}
         testIDPrefix="strip-"
         onPress={onEpisode}
+        marks={marks}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       />

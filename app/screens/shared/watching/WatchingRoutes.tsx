@@ -9,6 +9,7 @@ import { DetailLoader } from './DetailLoader';
 import type { DetailVariant } from './detailVariants';
 import { PlayerLoader } from './PlayerLoader';
 import type { PlayerVariant } from './playerVariants';
+import { useTitleMarks } from './useTitlePositions';
 
 // Every opener passes every parameter; these only keep a bare route from crashing.
 const NO_ITEM: FilmRecord = { link: '', name: '', status: '' };
@@ -23,9 +24,9 @@ export function DetailRoute({
 }) {
   const item = useParam(route, 'item');
   const keyName = useParam(route, 'key_name');
-  return (
-    <DetailLoader variant={variant} item={item === NO_ID ? NO_ITEM : item} keyName={keyName} />
-  );
+  const record = item === NO_ID ? NO_ITEM : item;
+  const marks = useTitleMarks(record.name);
+  return <DetailLoader variant={variant} item={record} keyName={keyName} marks={marks} />;
 }
 
 export function PlayerRoute({
