@@ -36,7 +36,15 @@ const tab = (page: Page, glyph: string) =>
 
 test('every poster is fetched once however often the home tab comes back, and the slider keeps its slides', async () => {
   await fetch(LOG_URL, { method: 'DELETE' });
-  const app = await openApp();
+  // A route keeps Chromium from caching over HTTP, so a poster the app asks for twice shows in
+  // the log whatever cache headers a site sends.
+  const app = await openApp({
+    prepare: (context) =>
+      context.route(
+        (url) => url.pathname.startsWith('/images/poster/'),
+        (route) => route.continue(),
+      ),
+  });
   const { page } = app;
   await page.getByTestId('slide-0').waitFor();
   await page.getByTestId('row-cell').first().waitFor();
