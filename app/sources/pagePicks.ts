@@ -1,6 +1,5 @@
-import { Parser } from 'htmlparser2';
-
-import { matches, type Budget, type MatchNode, type Selector } from './selector';
+import { attributesAt, scanMarkup } from './markupScan';
+import { matches, type Budget, type Path, type Selector } from './selector';
 
 /**
  * What a reader takes from a page: the elements a selector matches (below the element of the
@@ -33,7 +32,7 @@ const WORK_PER_CHARACTER = 16;
 /** A record listed costs what one character may: no page yields more records than characters. */
 const WORK_PER_RECORD = WORK_PER_CHARACTER;
 
-/** Picks made ready for the tokeniser's loop: each with its key, its last tag and its own picks. */
+/** Picks made ready for the scan: each with its key, its last tag and its own picks. */
 type ReadyPick = { key: string; pick: Pick; tag: string | undefined; below: ReadyPick[] };
 export type PagePicks = { ready: ReadyPick[] };
 
@@ -58,7 +57,8 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
  */
 type Scope = {
   picks: ReadyPick[];
-  node: MatchNode | undefined;
+  /** The depth of the match's element; -1 for the page. */
+  depth: number;
   picked: Picked;
   head: number;
   last: number;
@@ -75,11 +75,11 @@ function spend(budget: Budget, work: number): void {
   if (budget.left < 0) throw new PageBoundError('page takes too much work to read');
 }
 
-function pushScope(scopes: Scope[], picks: ReadyPick[], node: MatchNode, picked: Picked): void {
+function pushScope(scopes: Scope[], picks: ReadyPick[], depth: number, picked: Picked): void {
   const at = scopes.length;
   const previous = scopes[at - 1] as Scope;
   const head = previous.picks === picks ? previous.head : at;
-  scopes.push({ picks, node, picked, head, last: at });
+  scopes.push({ picks, depth, picked, head, last: at });
   (scopes[head] as Scope).last = at;
 }
 
@@ -90,9 +90,9 @@ function popScope(scopes: Scope[]): void {
 }
 
 /**
- * Runs the picks over `html` in one pass of the tokeniser, building no tree: each opening
- * element is tried against the picks of the matches it lies inside, and text is kept only for
- * the matches that want it. The answers are those of the same selectors run over the whole tree
+ * Runs the picks over `html` in one scan, building no tree: each opening element is tried
+ * against the picks of the matches it lies inside, and text is kept only for the matches that
+ * want it. The answers are those of the same selectors run over the whole tree
  * that this parser builds, at any depth. An element is one record per pick, listed under every
  * match that holds it (or the outermost, for a `once` pick): nested matches share records.
  * Every step, ancestor looked at and record listed is counted against a budget that grows with
@@ -104,19 +104,26 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
   const budget: Budget = { left: WORK_PER_CHARACTER * html.length + 100_000 };
 
   const picked = emptyPicked({}, picks.ready);
-  const scopes: Scope[] = [{ picks: picks.ready, node: undefined, picked, head: 0, last: 0 }];
-  const texts: { node: MatchNode; picked: Picked }[] = [];
-  let current: MatchNode | undefined;
+  const scopes: Scope[] = [{ picks: picks.ready, depth: -1, picked, head: 0, last: 0 }];
+  const texts: { depth: number; picked: Picked }[] = [];
+  // The open elements; all their attributes are read only for the records.
+  const path: Path = { names: [], classNames: [], ids: [] };
+  const { names, classNames, ids } = path;
+  const starts: number[] = [];
 
-  const parser = new Parser({
-    onopentag(name, attribs) {
-      const node: MatchNode = { name, attribs, parent: current };
-      current = node;
+  scanMarkup(html, {
+    open(name, start, className, id) {
+      const depth = names.length;
+      names.push(name);
+      classNames.push(className);
+      ids.push(id);
+      starts.push(start);
       // Scopes opened by this element come after `open`: an element is never below itself.
       const open = scopes.length;
       spend(budget, open);
       let made: ReadyPick[] | undefined;
       let records: Picked[] | undefined;
+      let attribs: Record<string, string> | undefined;
       for (let s = 0; s < open;) {
         const head = scopes[s] as Scope;
         const end = Math.min(head.last, open - 1);
@@ -130,7 +137,7 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
             const scope = scopes[t] as Scope;
             const list = scope.picked.below[key] as Picked[];
             if (pick.first && list.length > 0) continue;
-            if (!matches(node, pick.selector, scope.node, budget)) break;
+            if (!matches(path, depth, pick.selector, scope.depth, budget)) break;
             const at = made === undefined ? -1 : made.indexOf(ready);
             if (at >= 0 && pick.once) break;
             spend(budget, WORK_PER_RECORD);
@@ -138,30 +145,35 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
               list.push((records as Picked[])[at] as Picked);
               continue;
             }
+            records ??= [];
+            attribs ??= attributesAt(html, start);
             const record = emptyPicked(attribs, below);
             (made ??= []).push(ready);
-            (records ??= []).push(record);
+            records.push(record);
             list.push(record);
-            if (pick.text) texts.push({ node, picked: record });
-            if (below.length > 0) pushScope(scopes, below, node, record);
+            if (pick.text) texts.push({ depth, picked: record });
+            if (below.length > 0) pushScope(scopes, below, depth, record);
             if (pick.once) break;
           }
         }
         s = end + 1;
       }
     },
-    onclosetag() {
-      const node = current;
-      while (scopes.length > 1 && scopes[scopes.length - 1]?.node === node) popScope(scopes);
-      while (texts.length > 0 && texts[texts.length - 1]?.node === node) texts.pop();
-      current = node?.parent;
+    close() {
+      const depth = names.length - 1;
+      while (scopes.length > 1 && scopes[scopes.length - 1]?.depth === depth) popScope(scopes);
+      while (texts.length > 0 && texts[texts.length - 1]?.depth === depth) texts.pop();
+      names.pop();
+      classNames.pop();
+      ids.pop();
+      starts.pop();
     },
-    ontext(text) {
+    texting: () => texts.length > 0,
+    text(text) {
       spend(budget, text.length * texts.length);
       for (const open of texts) open.picked.text += text;
     },
   });
-  parser.end(html);
   return picked;
 }
 

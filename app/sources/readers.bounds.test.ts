@@ -1,11 +1,11 @@
 import { load } from 'cheerio/slim';
-import { Parser } from 'htmlparser2';
 
 import { AppConfig } from '../AppConfig';
 import * as yardstick from './__fixtures__/cheerioReaders';
 import { fakeFetch } from './__fixtures__/fakeFetch';
 import { sourceOneTitlePage, sourceTwoTitlePage } from './__fixtures__/largePages';
 import { BASE, READERS } from './__fixtures__/readerTable';
+import * as markupScan from './markupScan';
 import { MAX_PAGE_LENGTH } from './pagePicks';
 import { SourceOne } from './SourceOne';
 import { readListEntries, readTitle } from './sourceOnePages';
@@ -193,9 +193,9 @@ describe('the bounds', () => {
   });
 });
 
-it('reads a page on which the parser itself throws as a page without entries, and logs it', async () => {
+it('reads a page on which the scan itself throws as a page without entries, and logs it', async () => {
   const failure = new RangeError('Maximum call stack size exceeded');
-  jest.spyOn(Parser.prototype, 'end').mockImplementation(() => {
+  jest.spyOn(markupScan, 'scanMarkup').mockImplementation(() => {
     throw failure;
   });
   const url = AppConfig.sourceOneBase + '/anime-list/new-hot.html';

@@ -4,16 +4,31 @@ type Compound = { tag?: string; ids: string[]; classes: string[] };
 /** A selector of compounds joined by child (">") or descendant (" ") combinators, kept left to right. */
 export type Selector = { text: string; compounds: Compound[]; childOf: boolean[] };
 
-export type MatchNode = {
-  name: string;
-  attribs: Record<string, string>;
-  parent: MatchNode | undefined;
+/** The open elements of a page, from its top (depth 0) down to the element being read. */
+export type Path = {
+  names: string[];
+  classNames: (string | undefined)[];
+  ids: (string | undefined)[];
 };
 
 const COMPOUND = /^([a-z0-9-]*)((?:[.#][\w-]+)*)$/i;
 const PART = /[.#][\w-]+/g;
-// White space as the whole-tree reading parts a class attribute by: tabs and line breaks too.
-const WHITE_SPACE = /\s/;
+/** White space as the whole-tree reading parts a class attribute by: tabs and line breaks too. */
+function isWhiteSpace(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
 
 function compileCompound(text: string, source: string): Compound {
   const parsed = COMPOUND.exec(text);
@@ -53,19 +68,19 @@ function hasClass(classAttribute: string | undefined, name: string): boolean {
   if (classAttribute === undefined) return false;
   let at = classAttribute.indexOf(name);
   while (at >= 0) {
-    const before = at === 0 || WHITE_SPACE.test(classAttribute.charAt(at - 1));
+    const before = at === 0 || isWhiteSpace(classAttribute.charCodeAt(at - 1));
     const end = at + name.length;
-    const after = end === classAttribute.length || WHITE_SPACE.test(classAttribute.charAt(end));
+    const after = end === classAttribute.length || isWhiteSpace(classAttribute.charCodeAt(end));
     if (before && after) return true;
     at = classAttribute.indexOf(name, at + 1);
   }
   return false;
 }
 
-function compoundMatches(node: MatchNode, compound: Compound): boolean {
-  if (compound.tag !== undefined && node.name !== compound.tag) return false;
-  for (const id of compound.ids) if (node.attribs.id !== id) return false;
-  for (const name of compound.classes) if (!hasClass(node.attribs.class, name)) return false;
+function compoundMatches(path: Path, depth: number, compound: Compound): boolean {
+  if (compound.tag !== undefined && path.names[depth] !== compound.tag) return false;
+  for (const id of compound.ids) if (path.ids[depth] !== id) return false;
+  for (const name of compound.classes) if (!hasClass(path.classNames[depth], name)) return false;
   return true;
 }
 
@@ -73,40 +88,43 @@ function compoundMatches(node: MatchNode, compound: Compound): boolean {
 export type Budget = { left: number };
 
 function matchesFrom(
-  node: MatchNode,
+  path: Path,
+  depth: number,
   sel: Selector,
   index: number,
-  scope: MatchNode | undefined,
+  scope: number,
   budget: Budget,
 ): boolean {
   const compound = sel.compounds[index];
-  if (compound === undefined || !compoundMatches(node, compound)) return false;
+  if (compound === undefined || !compoundMatches(path, depth, compound)) return false;
   if (index === 0) return true;
-  if (node === scope) return false;
-  let ancestor = node.parent;
+  if (depth === scope) return false;
+  let ancestor = depth - 1;
   if (sel.childOf[index]) {
-    return ancestor !== undefined && matchesFrom(ancestor, sel, index - 1, scope, budget);
+    return ancestor >= 0 && matchesFrom(path, ancestor, sel, index - 1, scope, budget);
   }
-  while (ancestor !== undefined) {
+  while (ancestor >= 0) {
     // Spent, the walk gives up; the reading then stops at its next step.
     if (--budget.left < 0) return false;
-    if (matchesFrom(ancestor, sel, index - 1, scope, budget)) return true;
+    if (matchesFrom(path, ancestor, sel, index - 1, scope, budget)) return true;
     if (ancestor === scope) return false;
-    ancestor = ancestor.parent;
+    ancestor -= 1;
   }
   return false;
 }
 
 /**
- * Whether `node` matches. Below an element (`scope`), as a query under an element reads it, the
- * compounds may match that element itself but nothing above it; with no scope, the whole page.
- * Every ancestor looked at is taken from `budget`, so that a deep page pays for its depth.
+ * Whether the element at `depth` of `path` matches. Below an element (at depth `scope`), as a
+ * query under an element reads it, the compounds may match that element itself but nothing
+ * above it; with no scope (-1), the whole page. Every ancestor looked at is taken from `budget`,
+ * so that a deep page pays for its depth.
  */
 export function matches(
-  node: MatchNode,
+  path: Path,
+  depth: number,
   sel: Selector,
-  scope: MatchNode | undefined,
+  scope: number,
   budget: Budget,
 ): boolean {
-  return matchesFrom(node, sel, sel.compounds.length - 1, scope, budget);
+  return matchesFrom(path, depth, sel, sel.compounds.length - 1, scope, budget);
 }

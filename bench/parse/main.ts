@@ -1,108 +1,114 @@
-// Median time per page of our readers against the bare tokeniser pass (the floor) and against
-// the same tables read over cheerio's default whole-page parse5 tree.
+// Median time per page of our readers against the bare htmlparser2 tokeniser pass (the floor),
+// beside its parser with empty handlers and the same tables read over cheerio's whole-page trees;
+// then the nested-block pages that must stay within the readers' time and memory bounds.
 import { isDeepStrictEqual } from 'node:util';
 
 import { load } from 'cheerio';
 import { load as loadSlim, type CheerioAPI } from 'cheerio/slim';
-import { Parser } from 'htmlparser2';
 
 import * as yardstick from '../../app/sources/__fixtures__/cheerioReaders';
-import {
-  sourceOneListPage,
-  sourceOneTitlePage,
-  sourceTwoLatestPage,
-  sourceTwoTitlePage,
-} from '../../app/sources/__fixtures__/largePages';
-import { readListEntries, readTitle } from '../../app/sources/sourceOnePages';
-import { readLatestBoxes, readTitleBlocks } from '../../app/sources/sourceTwoPages';
+import { benchPages, type PageKind } from './pages';
+import { BASE, parserPass, READERS, time, tokenizerPass } from './routes';
 
-const BASE = 'https://site.example';
-
-type Case = {
-  name: string;
-  html: string;
-  reader: (html: string) => unknown;
-  tables: ($: CheerioAPI) => unknown;
+const TABLES: Record<PageKind, ($: CheerioAPI) => unknown> = {
+  list: ($) => yardstick.listEntries($, BASE),
+  genres: ($) => yardstick.genres($, BASE),
+  'title 1': ($) => yardstick.title($, BASE),
+  frame: ($) => yardstick.playerFrame($),
+  latest: ($) => yardstick.latestBoxes($, BASE, true),
+  popular: ($) =>
+    yardstick.similarEntries($, BASE, {
+      entry: 'div.listAnimes > a.an',
+      poster: 'img.coveri',
+      skipWithoutPoster: false,
+    }),
+  ranking: ($) =>
+    yardstick.similarEntries($, BASE, {
+      entry: 'div.listAnimes > a.an',
+      poster: 'div.similarpic > img.coveri',
+      tag: 'lanterna',
+      skipWithoutPoster: true,
+    }),
+  search: ($) =>
+    yardstick.similarEntries($, BASE, {
+      entry: 'div.lisbox22 > div.similarboxmain > div.similarbox > a.an',
+      poster: 'img.coveri',
+      tag: 'lanterna',
+      skipWithoutPoster: true,
+    }),
+  'title 2': ($) => yardstick.titleBlocks($, BASE),
+  scripts: ($) => yardstick.markedScripts($, 'ep_identifier'),
 };
 
-const cases: Case[] = [
-  {
-    name: 'Source 1 list page, 50 entries',
-    html: sourceOneListPage(50),
-    reader: (html) => readListEntries(html, BASE),
-    tables: ($) => yardstick.listEntries($, BASE),
-  },
-  {
-    name: 'Source 1 title page, 2000 episodes',
-    html: sourceOneTitlePage(2000),
-    reader: (html) => readTitle(html, BASE),
-    tables: ($) => yardstick.title($, BASE),
-  },
-  {
-    name: 'Source 2 title page, 1500 episodes',
-    html: sourceTwoTitlePage(1500),
-    reader: (html) => readTitleBlocks(html, BASE),
-    tables: ($) => yardstick.titleBlocks($, BASE),
-  },
-  {
-    name: 'Source 2 latest page, 24 boxes',
-    html: sourceTwoLatestPage(24),
-    reader: (html) => readLatestBoxes(html, BASE, true),
-    tables: ($) => yardstick.latestBoxes($, BASE, true),
-  },
-];
+const now = (): number => performance.now();
+const ms = (value: number): string => value.toFixed(3) + ' ms';
 
-function floor(html: string): void {
-  const noop = (): void => {};
-  new Parser({ onopentag: noop, onclosetag: noop, ontext: noop }).end(html);
-}
-
-const WARM_UP = 15;
-const BATCHES = 21;
-const PER_BATCH = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-/**
- * Median ms per run of each route, timed in batches. The routes take turns batch by batch, so
- * that a change in the machine's load hits them alike; only routes of like garbage should share
- * a call, as a batch pays for the garbage the batch before it left.
- */
-function time(...routes: (() => unknown)[]): number[] {
-  for (const route of routes) for (let i = 0; i < WARM_UP; i++) route();
-  const samples = routes.map((): number[] => []);
-  for (let b = 0; b < BATCHES; b++) {
-    routes.forEach((route, r) => {
-      const start = performance.now();
-      for (let i = 0; i < PER_BATCH; i++) route();
-      samples[r]?.push((performance.now() - start) / PER_BATCH);
-    });
+async function main(): Promise<void> {
+  let maxRatio = 0;
+  for (const page of await benchPages()) {
+    const read = READERS[page.kind];
+    const tables = TABLES[page.kind];
+    if (!isDeepStrictEqual(read(page.html), tables(loadSlim(page.html)))) {
+      throw new Error(page.name + ': the reader and the whole-tree tables disagree');
+    }
+    const [reader = NaN, tokenizer = NaN, parser = NaN] = time(
+      now,
+      () => read(page.html),
+      () => tokenizerPass(page.html),
+      () => parserPass(page.html),
+    );
+    const [slim = NaN, parse5 = NaN] = time(
+      now,
+      () => tables(loadSlim(page.html)),
+      () => tables(load(page.html)),
+    );
+    const ratio = reader / tokenizer;
+    maxRatio = Math.max(maxRatio, ratio);
+    const x = (value: number): string => (value / tokenizer).toFixed(2) + 'x';
+    console.log(
+      `${page.name} (${Math.round(page.html.length / 1024)} KB): reader ${ms(reader)}, ` +
+        `tokenizer ${ms(tokenizer)}, parser ${ms(parser)} (${x(parser)}), ` +
+        `cheerio/slim tree ${ms(slim)} (${x(slim)}), cheerio parse5 ${ms(parse5)} (${x(parse5)}), ` +
+        `reader/tokenizer ${ratio.toFixed(2)}`,
+    );
   }
-  return samples.map(median);
+  nestedBlocks();
+  console.log(`max reader/tokenizer ratio: ${maxRatio.toFixed(2)}`);
 }
 
-let maxRatio = 0;
-for (const c of cases) {
-  if (!isDeepStrictEqual(c.reader(c.html), c.tables(loadSlim(c.html)))) {
-    throw new Error(c.name + ': the reader and the whole-tree tables disagree');
+/** 100 blocks nested around 20,000 episodes: the time and the heap growth of one reading. */
+function nestedBlocks(): void {
+  const pages: [string, PageKind, string, string, (i: number) => string][] = [
+    [
+      'Source 1',
+      'title 1',
+      '<section class="content_left">',
+      '<ul class="listing">',
+      (i) => `<li><a href="/${i}">x</a></li>`,
+    ],
+    [
+      'Source 2',
+      'title 2',
+      '<div class="infobox">',
+      '<div class="infoepbox">',
+      (i) => `<a class="infovan" href="${i}">x</a>`,
+    ],
+  ];
+  for (const [name, kind, block, list, entry] of pages) {
+    const html =
+      block.repeat(100) + list + Array.from({ length: 20_000 }, (_, i) => entry(i)).join('');
+    const read = READERS[kind];
+    for (let i = 0; i < 5; i++) read(html);
+    const [took = NaN] = time(now, () => read(html));
+    (globalThis as { gc?: () => void }).gc?.();
+    const before = process.memoryUsage().heapUsed;
+    const kept = read(html);
+    const grown = (process.memoryUsage().heapUsed - before) / 1e6;
+    console.log(
+      `${name} blocks nested 100 deep around 20,000 episodes (${Math.round(html.length / 1024)} KB): ` +
+        `reader ${ms(took)}, heap +${grown.toFixed(1)} MB (${kept === undefined ? 'none' : 'read'})`,
+    );
   }
-  const [reader = NaN, bare = NaN] = time(
-    () => c.reader(c.html),
-    () => floor(c.html),
-  );
-  const [slim = NaN, parse5 = NaN] = time(
-    () => c.tables(loadSlim(c.html)),
-    () => c.tables(load(c.html)),
-  );
-  const ratio = reader / bare;
-  maxRatio = Math.max(maxRatio, ratio);
-  console.log(
-    `${c.name} (${Math.round(c.html.length / 1024)} KB): reader ${reader.toFixed(3)} ms, ` +
-      `floor ${bare.toFixed(3)} ms, cheerio/slim tree ${slim.toFixed(3)} ms (${(slim / bare).toFixed(2)}x), ` +
-      `cheerio parse5 ${parse5.toFixed(3)} ms (${(parse5 / bare).toFixed(2)}x), reader/floor ${ratio.toFixed(2)}`,
-  );
 }
-console.log(`max reader/floor ratio: ${maxRatio.toFixed(2)}`);
+
+void main();

@@ -1,0 +1,80 @@
+import * as fc from 'fast-check';
+import { Parser } from 'htmlparser2';
+
+import { attributesAt, scanMarkup } from './markupScan';
+
+// The scan must tell what the whole-page parser's handlers hear: each element with its
+// attributes, each end, the texts between. (The parser also closes what is open at the end.)
+function heard(html: string, scan: boolean): string[] {
+  const out: string[] = [];
+  let text = '';
+  const flush = (): void => {
+    if (text !== '') out.push('text ' + JSON.stringify(text));
+    text = '';
+  };
+  const open = (name: string, attribs: Record<string, string>): void => {
+    flush();
+    out.push(name + ' ' + JSON.stringify(attribs));
+  };
+  const close = (): void => {
+    flush();
+    out.push('end');
+  };
+  if (scan) {
+    scanMarkup(html, {
+      open: (name, at, className, id) => {
+        const attribs = attributesAt(html, at);
+        open(name, attribs);
+        if (attribs.class !== className || attribs.id !== id) out.push('wrong class or id');
+      },
+      close,
+      texting: () => true,
+      text: (piece) => (text += piece),
+    });
+  } else {
+    new Parser({ onopentag: open, onclosetag: close, ontext: (piece) => (text += piece) }).end(
+      html,
+    );
+  }
+  flush();
+  while (out[out.length - 1] === 'end') out.pop();
+  return out;
+}
+
+const PIECES = [
+  ...['<', '>', '/', '</', '<!', '<!-', '<!--', '-->', '-', '<?', '[', '<![CDATA[', ']]>', '/>'],
+  ...['=', '"', "'", ' ', '\t', '\n', '\f', '\r', '\u0000', '\u001c', '\u000f', '\u00a0', '😀'],
+  ...['&', '&amp', '&amp;', '&lt;', '&#0;', '&#x3c;', '&bogus;', '&ampx', 'a', 'A', 'x', 's', 't'],
+  ...['p', 'br', 'li', 'div', 'svg', 'math', 'title', 'xitle', 'script', 'SCRIPT', 'style', 'xmp'],
+  ...['tmp', 'textarea', 'foreignObject', 'desc', 'img', 'input', 'option', 'td', 'tr', 'body'],
+  ...['class', 'CLASS', 'id', 'href', '</p>', '</br>', '</title>', '</script>', '<svg>', '<li>'],
+];
+
+it('hears what the whole-page parser hears, on markup pieces and on binary junk', () => {
+  fc.assert(
+    fc.property(
+      fc.oneof(
+        fc.array(fc.constantFrom(...PIECES), { maxLength: 40 }).map((parts) => parts.join('')),
+        fc.string({ unit: 'binary', maxLength: 60 }),
+      ),
+      (html) => {
+        expect(heard(html, true)).toEqual(heard(html, false));
+      },
+    ),
+    { numRuns: 3000 },
+  );
+});
+
+// Cases where the parser reads markup its own way; each is one such rule.
+it.each([
+  ['raw text by the first letters of the name', '<tmp><b>x</b></xmp><i>'],
+  ['entities in a title but not after part of its end tag', '<title>&amp;</&amp;</title>'],
+  ['"</>" as text', 'a</>b<b>c</b>'],
+  ['a self-closed element in foreign content only', '<svg><g/><p/>x</svg><p/>y'],
+  ['the page ending inside a closing tag', '<b>x</b '],
+  ['the page ending inside a declaration', 'x<!y &amp;'],
+  ['the first of repeated attributes, names in lower case', '<a HREF=1 href=2 Class="c&amp;d">'],
+  ['an end tag for p or br with nothing open', '</p></br>'],
+])('reads %s as the parser does', (_, html) => {
+  expect(heard(html, true)).toEqual(heard(html, false));
+});

@@ -1,0 +1,567 @@
+import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+
+/**
+ * What a scan tells its reader: elements opening and closing (in the order of the tree the sites'
+ * whole-page parser builds, implied ends included) and texts. An element comes with where its
+ * attributes start (-1 for an element the parser implies), for `attributesAt` to read them only
+ * if they are wanted, and its class and id, which matching needs; `texting` says whether a text is wanted now, so that text nobody keeps is
+ * neither cut out nor decoded.
+ */
+export type ScanReader = {
+  open(name: string, attributesAt: number, className?: string, id?: string): void;
+  close(): void;
+  texting(): boolean;
+  text(text: string): void;
+};
+
+const VOID = new Set([
+  'area',
+  'base',
+  'basefont',
+  'br',
+  'col',
+  'command',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'isindex',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+const FORM = new Set(['input', 'option', 'optgroup', 'select', 'button', 'datalist', 'textarea']);
+const P = new Set(['p']);
+const TABLE_SECTION = new Set(['thead', 'tbody']);
+const DD_DT = new Set(['dd', 'dt']);
+const RT_RP = new Set(['rt', 'rp']);
+/** The open elements that an opening element ends while they are the innermost. */
+const IMPLIES_CLOSE = new Map<string, Set<string>>([
+  ['tr', new Set(['tr', 'th', 'td'])],
+  ['th', new Set(['th'])],
+  ['td', new Set(['thead', 'th', 'td'])],
+  ['body', new Set(['head', 'link', 'script'])],
+  ['li', new Set(['li'])],
+  ['option', new Set(['option'])],
+  ['optgroup', new Set(['optgroup', 'option'])],
+  ['dd', DD_DT],
+  ['dt', DD_DT],
+  ['rt', RT_RP],
+  ['rp', RT_RP],
+  ['tbody', TABLE_SECTION],
+  ['tfoot', TABLE_SECTION],
+  ...['select', 'input', 'output', 'button', 'datalist', 'textarea'].map(
+    (name): [string, Set<string>] => [name, FORM],
+  ),
+  ...[
+    'p',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'address',
+    'article',
+    'aside',
+    'blockquote',
+    'details',
+    'div',
+    'dl',
+    'fieldset',
+    'figcaption',
+    'figure',
+    'footer',
+    'form',
+    'header',
+    'hr',
+    'main',
+    'nav',
+    'ol',
+    'pre',
+    'section',
+    'table',
+    'ul',
+  ].map((name): [string, Set<string>] => [name, P]),
+]);
+const FOREIGN = new Set(['math', 'svg']);
+const INTEGRATION = new Set([
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+  'foreignobject',
+  'desc',
+  'title',
+]);
+/**
+ * The parser takes an element's content for raw text, up to an end tag, by its name's first two
+ * letters and the rest: "s" then "c" for script, "s" then "t" for style; "t" or "x" then "i" for
+ * title, then "e" for textarea, then "m" for xmp (so "xitle" and "tmp" are raw too).
+ */
+const RAW_AFTER_S: Record<string, string> = { cript: '</script', tyle: '</style' };
+const RAW_AFTER_T_OR_X: Record<string, string> = {
+  itle: '</title',
+  extarea: '</textarea',
+  mp: '</xmp',
+};
+
+function rawTable(first: number): Record<string, string> | undefined {
+  const lower = first | 0x20;
+  if (lower === 0x73) return RAW_AFTER_S;
+  return lower === 0x74 || lower === 0x78 ? RAW_AFTER_T_OR_X : undefined;
+}
+
+/** The end of raw text after an element so named, if its content is raw text. */
+function rawEnd(name: string): string | undefined {
+  const table = rawTable(name.charCodeAt(0));
+  const rest = name.slice(1);
+  return table !== undefined && Object.prototype.hasOwnProperty.call(table, rest)
+    ? table[rest]
+    : undefined;
+}
+
+/**
+ * What the parser's tables say of one tag name, gathered for one look-up per tag; `foreign` is
+ * true for a name that opens foreign content, false for an HTML island in it.
+ */
+type Kind = {
+  implies: Set<string> | undefined;
+  isVoid: boolean;
+  foreign: boolean | undefined;
+};
+const KINDS = new Map<string, Kind>();
+const PLAIN: Kind = { implies: undefined, isVoid: false, foreign: undefined };
+for (const name of [...VOID, ...IMPLIES_CLOSE.keys(), ...FOREIGN, ...INTEGRATION]) {
+  KINDS.set(name, {
+    implies: IMPLIES_CLOSE.get(name),
+    isVoid: VOID.has(name),
+    foreign: FOREIGN.has(name) ? true : INTEGRATION.has(name) ? false : undefined,
+  });
+}
+
+/** A tag name met in one scan: its kind, its raw text's end if any, how many are open. */
+type Name = { name: string; kind: Kind; rawEnd: string | undefined; open: number };
+
+const LT = 60;
+const GT = 62;
+const SLASH = 47;
+const AMP = 38;
+const EQ = 61;
+const DQ = 34;
+const SQ = 39;
+const BANG = 33;
+const QUESTION = 63;
+const DASH = 45;
+const BRACKET = 91;
+const CDATA = 'CDATA[';
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 9 || c === 12 || c === 13;
+}
+
+function isLetter(c: number): boolean {
+  const lower = c | 0x20;
+  return lower >= 97 && lower <= 122;
+}
+
+/** Whether a tag name cut off by the page's end is still read as the start of a raw-text name. */
+function rawStartPrefix(name: string): boolean {
+  const table = rawTable(name.charCodeAt(0));
+  if (table === undefined || name.length > 'textarea'.length) return false;
+  const rest = name.slice(1).replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+  return rest === '' || Object.keys(table).some((word) => word.startsWith(rest));
+}
+
+/** The class and id attributes of the tag last read, which matching needs of every element. */
+type Marks = { className: string | undefined; id: string | undefined };
+
+function isNamed(html: string, from: number, to: number, name: string): boolean {
+  if (to - from !== name.length) return false;
+  for (let k = 0; k < name.length; k++) {
+    if ((html.charCodeAt(from + k) | 0x20) !== name.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+function attributeValue(html: string, from: number, to: number): string {
+  const value = html.slice(from, to);
+  return value.indexOf('&') >= 0 ? decodeHTMLAttribute(value) : value;
+}
+
+/**
+ * Reads the attributes from `k` up to the tag's end: all of them into `attribs`, or else only
+ * the class and id into `marks`. Gives the index of the tag's ">" (negated minus one when the
+ * tag closes itself with "/>"), -1 when the page ends just after a "/", or the page's length
+ * when it ends inside the tag.
+ */
+function attributesFrom(
+  html: string,
+  k: number,
+  attribs: Record<string, string> | undefined,
+  marks: Marks | undefined,
+): number {
+  const n = html.length;
+  while (k < n) {
+    let c = html.charCodeAt(k);
+    if (c === GT) return k;
+    if (c === SLASH) {
+      k += 1;
+      while (k < n && isSpace(html.charCodeAt(k))) k += 1;
+      if (k === n) return -1;
+      if (html.charCodeAt(k) === GT) return -k - 2;
+      continue;
+    }
+    if (isSpace(c)) {
+      k += 1;
+      continue;
+    }
+    const nameStart = k;
+    k += 1;
+    while (k < n) {
+      c = html.charCodeAt(k);
+      if (c === EQ || c === SLASH || c === GT || isSpace(c)) break;
+      k += 1;
+    }
+    const nameEnd = k;
+    while (k < n && isSpace(html.charCodeAt(k))) k += 1;
+    if (k === n) return n;
+    let valueFrom = k;
+    let valueTo = k;
+    if (html.charCodeAt(k) === EQ) {
+      k += 1;
+      while (k < n && isSpace(html.charCodeAt(k))) k += 1;
+      if (k === n) return n;
+      c = html.charCodeAt(k);
+      if (c === DQ || c === SQ) {
+        const end = html.indexOf(c === DQ ? '"' : "'", k + 1);
+        if (end < 0) return n;
+        valueFrom = k + 1;
+        valueTo = end;
+        k = end + 1;
+      } else {
+        valueFrom = k;
+        while (k < n) {
+          c = html.charCodeAt(k);
+          if (c === GT || isSpace(c)) break;
+          k += 1;
+        }
+        if (k === n) return n;
+        valueTo = k;
+      }
+    }
+    if (attribs !== undefined) {
+      const name = html.slice(nameStart, nameEnd).toLowerCase();
+      if (!Object.prototype.hasOwnProperty.call(attribs, name)) {
+        attribs[name] = attributeValue(html, valueFrom, valueTo);
+      }
+    } else if (marks !== undefined) {
+      if (marks.className === undefined && isNamed(html, nameStart, nameEnd, 'class')) {
+        marks.className = attributeValue(html, valueFrom, valueTo);
+      } else if (marks.id === undefined && isNamed(html, nameStart, nameEnd, 'id')) {
+        marks.id = attributeValue(html, valueFrom, valueTo);
+      }
+    }
+  }
+  return n;
+}
+
+/** The attributes of the tag whose attribute section starts at `at`, as the parser reads them. */
+export function attributesAt(html: string, at: number): Record<string, string> {
+  const attribs: Record<string, string> = {};
+  if (at >= 0) attributesFrom(html, at, attribs, undefined);
+  return attribs;
+}
+
+/**
+ * Reads `html` once, left to right, the way the sites' whole-page parser reads markup in its
+ * forgiving HTML mode (tag and attribute names in lower case, the first of repeated attributes,
+ * raw text in script, style, textarea, xmp and title, entities decoded in texts and attribute
+ * values, CDATA as a comment, the same implied ends and odd cases at the page's end), so that a
+ * reader sees the elements and texts that parser's tree holds. Unlike a general tokeniser it
+ * jumps over texts, comments and raw text nobody keeps, and leaves attributes unread.
+ * Elements still open at the end get no close: nothing follows them.
+ */
+export function scanMarkup(html: string, reader: ScanReader): void {
+  const n = html.length;
+  const names = new Map<string, Name>();
+  const stack: Name[] = [];
+  const foreign: boolean[] = [false];
+  const marks: Marks = { className: undefined, id: undefined };
+  let textStart = 0;
+  let i = 0;
+
+  const nameOf = (name: string): Name => {
+    let known = names.get(name);
+    if (known === undefined) {
+      known = { name, kind: KINDS.get(name) ?? PLAIN, rawEnd: rawEnd(name), open: 0 };
+      names.set(name, known);
+    }
+    return known;
+  };
+
+  const flush = (from: number, to: number, decode: boolean): void => {
+    if (to <= from || !reader.texting()) return;
+    const raw = html.slice(from, to);
+    reader.text(decode && raw.indexOf('&') >= 0 ? decodeHTML(raw) : raw);
+  };
+
+  const pop = (): void => {
+    (stack.pop() as Name).open -= 1;
+    reader.close();
+  };
+
+  /** An opening tag's name read: implied ends, then the element goes on the stack. */
+  const openName = (entry: Name): void => {
+    const { implies, isVoid } = entry.kind;
+    if (implies !== undefined) {
+      while (stack.length > 0 && implies.has((stack[stack.length - 1] as Name).name)) pop();
+    }
+    if (isVoid) return;
+    stack.push(entry);
+    entry.open += 1;
+    if (entry.kind.foreign !== undefined) foreign.push(entry.kind.foreign);
+  };
+
+  const closeName = (entry: Name): void => {
+    if (entry.kind.foreign !== undefined) foreign.pop();
+    if (entry.kind.isVoid) {
+      if (entry.name === 'br') {
+        reader.open('br', -1);
+        reader.close();
+      }
+      return;
+    }
+    if (entry.open > 0) {
+      while (stack[stack.length - 1] !== entry) pop();
+      pop();
+    } else if (entry.name === 'p') {
+      reader.open('p', -1);
+      reader.close();
+    }
+  };
+
+  /** The page ends inside a construct that the parser reads as text from `from`. */
+  const endAsText = (from: number): void => {
+    flush(from < 0 ? n - 1 : from, n, false);
+  };
+
+  /** Raw text from `k` up to `end`; gives where reading goes on, or -1 at the page's end. */
+  const readRaw = (k: number, end: string): number => {
+    const length = end.length;
+    const title = end === '</title';
+    // Ampersands that follow part of the end tag are not decoded, as the parser reads them.
+    const kept: number[] = [];
+    let matched = 0;
+    for (let at = k; at < n; at++) {
+      const c = html.charCodeAt(at);
+      if (matched === length) {
+        if (c === GT || isSpace(c)) {
+          const textEnd = at - length;
+          rawText(k, textEnd, title, kept);
+          closeName(nameOf(html.slice(textEnd + 2, at).toLowerCase()));
+          if (c === GT) return at + 1;
+          const gt = html.indexOf('>', at + 1);
+          if (gt < 0) {
+            endAsText(-1);
+            return -1;
+          }
+          return gt + 1;
+        }
+        matched = 0;
+      }
+      if ((c | 0x20) === end.charCodeAt(matched)) {
+        matched += 1;
+      } else if (matched === 0) {
+        if (!title) {
+          const lt = html.indexOf('<', at + 1);
+          if (lt < 0) break;
+          at = lt;
+          matched = 1;
+        }
+      } else {
+        if (title && c === AMP) kept.push(at);
+        matched = c === LT ? 1 : 0;
+      }
+    }
+    rawText(k, n, title, kept);
+    return -1;
+  };
+
+  const rawText = (from: number, to: number, title: boolean, kept: number[]): void => {
+    if (to <= from || !reader.texting()) return;
+    if (!title) {
+      reader.text(html.slice(from, to));
+      return;
+    }
+    let out = '';
+    let start = from;
+    for (const at of kept) {
+      out += decodeHTML(html.slice(start, at)) + '&';
+      start = at + 1;
+    }
+    reader.text(out + decodeHTML(html.slice(start, to)));
+  };
+
+  /** An opening tag whose name starts at `p`; gives where reading goes on, or -1 at the end. */
+  const readOpenTag = (p: number): number => {
+    let k = p + 1;
+    let lower = true;
+    let c = html.charCodeAt(p);
+    if (c <= 90) lower = false;
+    while (k < n) {
+      c = html.charCodeAt(k);
+      if (c === SLASH || c === GT || isSpace(c)) break;
+      if ((c >= 65 && c <= 90) || c > 127) lower = false;
+      k += 1;
+    }
+    if (k === n) {
+      if (rawStartPrefix(html.slice(p))) endAsText(p);
+      return -1;
+    }
+    const sliced = html.slice(p, k);
+    const entry = nameOf(lower ? sliced : sliced.toLowerCase());
+    openName(entry);
+    marks.className = undefined;
+    marks.id = undefined;
+    const end = attributesFrom(html, k, undefined, marks);
+    if (end === n) return -1;
+    if (end === -1) {
+      endAsText(-1);
+      return -1;
+    }
+    const selfClosing = end < 0;
+    const gt = selfClosing ? -end - 2 : end;
+    reader.open(entry.name, k, marks.className, marks.id);
+    if (entry.kind.isVoid) reader.close();
+    if (selfClosing) {
+      if (foreign[foreign.length - 1] === true && stack[stack.length - 1] === entry) pop();
+      return gt + 1;
+    }
+    return entry.rawEnd === undefined ? gt + 1 : readRaw(gt + 1, entry.rawEnd);
+  };
+
+  /** "</" at `lt`; gives where reading goes on, -1 at the end, or -2 - index for text going on. */
+  const readEndTag = (lt: number): number => {
+    let q = lt + 2;
+    while (q < n && isSpace(html.charCodeAt(q))) q += 1;
+    if (q === n) {
+      endAsText(lt);
+      return -1;
+    }
+    const c = html.charCodeAt(q);
+    if (c === GT) return -2 - (q + 1);
+    if (isLetter(c)) {
+      // Mostly the innermost element's own end tag, in its own spelling: no text to cut out.
+      const top = stack[stack.length - 1];
+      let r = top === undefined || !html.startsWith(top.name, q) ? q + 1 : q + top.name.length;
+      while (r < n) {
+        const d = html.charCodeAt(r);
+        if (d === GT || isSpace(d)) break;
+        r += 1;
+      }
+      if (r === n) return -1;
+      const entry =
+        top !== undefined && r === q + top.name.length && html.startsWith(top.name, q)
+          ? top
+          : nameOf(html.slice(q, r).toLowerCase());
+      closeName(entry);
+      if (html.charCodeAt(r) === GT) return r + 1;
+      const gt = html.indexOf('>', r + 1);
+      if (gt < 0) {
+        endAsText(-1);
+        return -1;
+      }
+      return gt + 1;
+    }
+    const gt = html.indexOf('>', q + 1);
+    if (gt < 0) {
+      endAsText(q);
+      return -1;
+    }
+    return gt + 1;
+  };
+
+  /** "<!" at `lt`: a comment, CDATA or a declaration, none of which a reader keeps. */
+  const readBang = (lt: number): number => {
+    const q = lt + 2;
+    if (q >= n) return -1;
+    const c = html.charCodeAt(q);
+    let from = q + 1;
+    if (c === BRACKET) {
+      let r = q + 1;
+      let k = 0;
+      while (r < n && k < CDATA.length && html.charCodeAt(r) === CDATA.charCodeAt(k)) {
+        r += 1;
+        k += 1;
+      }
+      if (k === CDATA.length) {
+        const end = html.indexOf(']]>', r);
+        return end < 0 ? -1 : end + 3;
+      }
+      if (r === n) {
+        endAsText(q);
+        return -1;
+      }
+      from = r;
+    } else if (c === DASH) {
+      if (q + 1 === n) {
+        endAsText(q);
+        return -1;
+      }
+      if (html.charCodeAt(q + 1) === DASH) {
+        const end = html.indexOf('-->', q);
+        return end < 0 ? -1 : end + 3;
+      }
+      from = q + 2;
+    }
+    const gt = html.indexOf('>', from);
+    if (gt < 0) {
+      endAsText(q);
+      return -1;
+    }
+    return gt + 1;
+  };
+
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0) break;
+    const c = html.charCodeAt(lt + 1);
+    let next: number;
+    if (isLetter(c)) {
+      flush(textStart, lt, true);
+      next = readOpenTag(lt + 1);
+    } else if (c === SLASH) {
+      flush(textStart, lt, true);
+      next = readEndTag(lt);
+      if (next <= -2) {
+        // "</>" is text, read on with the text before it.
+        textStart = lt;
+        i = -2 - next;
+        continue;
+      }
+    } else if (c === BANG) {
+      flush(textStart, lt, true);
+      next = readBang(lt);
+    } else if (c === QUESTION) {
+      flush(textStart, lt, true);
+      const gt = html.indexOf('>', lt + 2);
+      if (gt < 0) endAsText(lt + 2);
+      next = gt < 0 ? -1 : gt + 1;
+    } else {
+      i = lt + 1;
+      continue;
+    }
+    if (next < 0) return;
+    i = textStart = next;
+  }
+  flush(textStart, n, true);
+}
