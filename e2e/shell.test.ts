@@ -61,6 +61,9 @@ async function shownTab(page: Page): Promise<string> {
   return Object.keys(colours).find((glyph) => colours[glyph] === 'red') ?? 'none';
 }
 
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('visible=true').first();
+
 async function backFromDetail(page: Page): Promise<void> {
   await page.getByTestId('detail-title').waitFor({ state: 'attached' });
   await page.getByLabel('Back').locator('visible=true').last().click();
@@ -73,8 +76,6 @@ describe('each back control goes where the back rule says', () => {
       await road(app.page, app);
       app.assertNoConsoleErrors();
     });
-  const visible = (page: Page, testId: string) =>
-    page.getByTestId(testId).locator('visible=true').first();
 
   backRule('a home grid title returns to the home tab', async (page) => {
     await visible(page, 'grid-cell').click();
@@ -180,4 +181,52 @@ test('the offline bar shows on all five home sections while offline, and goes', 
   );
   app.assertNoConsoleErrors();
   await app.context.close();
+});
+
+describe('the browser back key while an alert is shown does nothing', () => {
+  const cases = [
+    {
+      alert: 'the disclaimer',
+      initScript: '',
+      raise: (page: Page) => page.getByTestId('episode-1').click(),
+      button: 'ACCEPT',
+      // ACCEPT still opens the player over the same title; back leaves it, then the title.
+      leave: async (page: Page) => {
+        await page.locator('video').waitFor({ state: 'attached' });
+        await page.goBack();
+        await page.locator('video').waitFor({ state: 'detached' });
+        await page.goBack();
+      },
+    },
+    {
+      alert: 'the rating prompt',
+      initScript: ACCEPTED + `localStorage.setItem('isSee', 'true');`,
+      raise: async () => {},
+      button: 'Later',
+      leave: (page: Page) => page.goBack(),
+    },
+  ];
+  for (const c of cases) {
+    test(`over ${c.alert}`, async () => {
+      const app = await openApp({ initScript: c.initScript });
+      const { page } = app;
+      const dialog = page.getByTestId('alert-dialog');
+      await page.getByTestId('grid-cell').first().click();
+      await page.getByText('Episodes:').waitFor();
+      const title = await page.getByTestId('detail-title').textContent();
+      await c.raise(page);
+      await dialog.waitFor();
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.equal(await dialog.count(), 1);
+      assert.equal(await page.getByTestId('detail-title').textContent(), title);
+      await dialog.getByRole('button', { name: c.button }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // The history still matches the screens: back leads home, one screen at a time.
+      await c.leave(page);
+      await visible(page, 'discover-page').waitFor();
+      assert.equal(await shownTab(page), 'find');
+      app.assertNoConsoleErrors();
+    });
+  }
 });

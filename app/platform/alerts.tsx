@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
+import { holdBackKey } from './backKey';
 
 export type { AlertButton };
 
@@ -15,6 +16,7 @@ const listeners = new Set<() => void>();
 
 function publish(next: PendingAlert[]): void {
   queue = next;
+  holdBackKey(next.length > 0);
   listeners.forEach((listener) => listener());
 }
 

@@ -4,10 +4,21 @@
 let entries = 0;
 let ignoredPops = 0;
 let pop: (() => boolean) | undefined;
+let held = false;
+
+/** While an alert is shown, back does nothing (an Android alert is not cancelable either). */
+export function holdBackKey(hold: boolean): void {
+  held = hold;
+}
 
 function onPopState(): void {
   if (ignoredPops > 0) {
     ignoredPops -= 1;
+    return;
+  }
+  if (held) {
+    // The browser has already stepped back: step forward again, leaving the screens as they are.
+    window.history.pushState({ depth: entries }, '');
     return;
   }
   if (entries > 0) entries -= 1;
