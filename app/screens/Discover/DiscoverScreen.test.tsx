@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
 import { LibraryStore } from '../../library/LibraryStore';
@@ -86,6 +86,20 @@ describe('Discover home', () => {
     );
     expect(screen.queryAllByTestId('grid-cell')).toHaveLength(30);
     expect(loadingSections()).toBe(2);
+  });
+
+  it('cuts a home-row name by its length rule only: a name that starts with a line break keeps its lines', async () => {
+    const { latest } = openHome();
+    const names = ['\nSecond line\nThird line', 'x'.repeat(31)];
+    await latest.answer(
+      0,
+      names.map((name, index) => ({ ...listItems(1, `sub${index}`)[0]!, name })),
+    );
+    const shown = screen
+      .getAllByTestId('row-cell')
+      .map((cell) => within(cell).UNSAFE_getByType(Text).props);
+    expect(shown.map((text) => text.children)).toEqual([names[0], 'x'.repeat(25) + '...']);
+    expect(shown.map((text) => text.numberOfLines)).toEqual([undefined, undefined]);
   });
 
   it('opens each section on its own source detail route, whatever the entry tag', async () => {

@@ -27,9 +27,8 @@ const LatestCell = memo(function LatestCell({ item, onPress }: CellProps) {
   return (
     <Pressable style={styles.cell} onPress={() => onPress(item)} testID="row-cell">
       <Image source={poster} style={styles.poster} />
-      <Text style={styles.name} numberOfLines={2}>
-        {getTitle(item.name)}
-      </Text>
+      {/* No line cap: getTitle's cut is the only one, even for a name that starts with a line break. */}
+      <Text style={styles.name}>{getTitle(item.name)}</Text>
     </Pressable>
   );
 });
