@@ -1,6 +1,8 @@
-import { getStoryName, getTitle } from './names';
+import { getFilmName, getStoryName, getTitle } from './names';
 import { isNextPageDue, pageSizeFor } from './paging';
 
+// A home row and a history row cut with getTitle; a home grid and the detail title bar with
+// getStoryName and getFilmName.
 describe('name shortening, by UTF-16 code units', () => {
   const emoji = '😀'; // two code units
   it.each([
@@ -17,6 +19,7 @@ describe('name shortening, by UTF-16 code units', () => {
   ])('%s', (_case, name, row, grid) => {
     expect(getTitle(name)).toBe(row);
     expect(getStoryName(name)).toBe(grid);
+    expect(getFilmName(name)).toBe(grid);
   });
 });
 

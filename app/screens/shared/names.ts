@@ -12,3 +12,6 @@ export function getTitle(name: string): string {
 export function getStoryName(name: string): string {
   return shortened(name, 30);
 }
+
+/** The title in the detail screen's title bar: the home grid's cut. */
+export const getFilmName = getStoryName;

@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCachedPoster } from '../../../platform/cachedPoster';
 import { posterSource } from '../../../sources/posterSource';
 import type { Episode } from '../../../sources/records';
+import { getFilmName } from '../names';
 import { SupportBar } from '../SupportBar';
 import type { DetailState } from './detailState';
 import { EpisodeButtons, type EpisodeColours, type EpisodeMarks } from './EpisodeButtons';
-import { getFilmName } from './filmName';
 
 const EPISODE_COLOURS: EpisodeColours = {
   active: 'red',
