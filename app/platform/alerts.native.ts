@@ -2,8 +2,6 @@ import { Alert } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
 
-export type { AlertButton };
-
 /** An alert that only its buttons close: neither the back key nor a tap outside dismisses it. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   Alert.alert(title, message, buttons, { cancelable: false });

@@ -4,8 +4,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alertTypes';
 import { holdBackKey } from './backKey';
 
-export type { AlertButton };
-
 type PendingAlert = { id: number; title: string; message: string; buttons: AlertButton[] };
 
 // react-native-web's Alert does nothing, so alerts queue here and the host

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ControlBar, Loading, PlayButton, ProgressBar, Time, ToggleIcon, TopBar } from './controls';
+import { ControlBar } from './ControlBar';
+import { Loading } from './Loading';
+import { PlayButton } from './PlayButton';
+import { ProgressBar } from './ProgressBar';
+import { Time } from './Time';
+import { ToggleIcon } from './ToggleIcon';
+import { TopBar } from './TopBar';
 import { glyph, withIconFontLoaded } from './glyphs.testing';
 
 withIconFontLoaded();

@@ -8,5 +8,3 @@ export async function loadText(url: string): Promise<string> {
 export async function loadDocument<T>(url: string, read: (html: string) => T): Promise<T> {
   return read(await loadText(url));
 }
-
-export const PageLoader = { loadDocument, loadText };

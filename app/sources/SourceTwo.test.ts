@@ -1,6 +1,7 @@
 import { AppConfig } from '../AppConfig';
 import { fakeFetch, fixture, settle } from './__fixtures__/fakeFetch';
-import { SourceTwo, timeToDate } from './SourceTwo';
+import { SourceTwo } from './SourceTwo';
+import { timeToDate } from './timeToDate';
 
 const B = AppConfig.sourceTwoBase;
 const EPISODE = { link: B + '/watch/the-title/ep-1', name: '1' };

@@ -11,9 +11,6 @@ import {
   readTitleBlocks,
   SEARCH,
 } from './sourceTwoPages';
-import { timeToDate } from './timeToDate';
-
-export { timeToDate };
 
 /** An episode page names a handful of players; a page naming more is cut rather than followed. */
 const MAX_PLAYER_PAGES = 8;

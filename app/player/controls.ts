@@ -1,9 +1,0 @@
-export { checkSource } from './checkSource';
-export { ControlBar } from './ControlBar';
-export { Loading } from './Loading';
-export { PlayButton } from './PlayButton';
-export { ProgressBar } from './ProgressBar';
-export { Scrubber } from './Scrubber';
-export { Time } from './Time';
-export { ToggleIcon } from './ToggleIcon';
-export { TopBar } from './TopBar';
