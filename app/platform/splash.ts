@@ -1,7 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-SplashScreen.preventAutoHideAsync().catch(() => {});
+import { logFailure } from './logFailure';
+
+SplashScreen.preventAutoHideAsync().catch(logFailure('keeping the splash screen'));
 
 export function hideSplash(): void {
-  SplashScreen.hideAsync().catch(() => {});
+  SplashScreen.hideAsync().catch(logFailure('hiding the splash screen'));
 }

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
+import { logFailure } from '../platform/logFailure';
 import type { FullScreenControl, FullScreenTargets } from './fullScreenTypes';
 
 // On the web the whole view goes full screen, not the bare video element, so our controls stay.
@@ -25,12 +26,11 @@ export function useFullScreen({ container }: FullScreenTargets): FullScreenContr
 
   // Browsers refuse without a user gesture (turning the window is none): the view stays inline.
   const enter = useCallback(() => {
-    elementOf(container)
-      ?.requestFullscreen()
-      .catch(() => {});
+    elementOf(container)?.requestFullscreen().catch(logFailure('entering full screen'));
   }, [container]);
   const exit = useCallback(() => {
-    if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
+    if (document.fullscreenElement)
+      document.exitFullscreen().catch(logFailure('leaving full screen'));
   }, []);
 
   return { fullscreen, enter, exit, videoViewProps: NO_VIEW_PROPS };
