@@ -6,13 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      'dist/*',
-      'dist-android/*',
-      'dist-e2e/*',
-      'e2e-output/*',
-      'demo/media/*',
-      'demo/certs/*',
-    ],
+    ignores: ['dist/*', 'dist-*/*', 'e2e-output/*', 'demo/media/*', 'demo/certs/*'],
   },
 ]);
