@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { PosterSource } from '../sources/posterSource';
+import { logFailure } from './logFailure';
 
 // The web image view fetches a poster that needs request headers itself, anew on every mount
 // and bypassing the page's image cache: the home tab coming back would download them all again.
@@ -34,7 +35,8 @@ export function useCachedPoster(source: PosterSource | undefined): PosterSource 
     let current = true;
     fetchOnce({ uri, headers }).then(
       () => current && setArrivals((n) => n + 1),
-      () => {},
+      // The view keeps its empty poster box; the next view to show the poster tries again.
+      logFailure('poster fetch'),
     );
     return () => {
       current = false;
