@@ -1,5 +1,7 @@
 import type { Episode, HistoryEntry } from '../sources/records';
+import type { LibraryContents, LibraryFile } from './libraryFile';
 import { findByName, withoutFirst, withWatched } from './lists';
+import { mergeLibrary } from './mergeLibrary';
 import {
   isStoredPositions,
   isUsablePosition,
@@ -13,6 +15,7 @@ import type { FavouriteRecord, FilmRecord, NamedEntry } from './records';
 import {
   countNonAscii,
   fitsWithin,
+  utf8Bytes,
   listOf,
   MAX_VALUE_BYTES,
   parseStored,
@@ -44,6 +47,13 @@ type ChangedKey = ListKey | typeof POSITIONS_KEY;
  * before it is replaced; `text` is the stored text when `value` is all of it.
  */
 type Current<T> = { value: T | undefined; unreadable?: string; text?: string };
+
+/** How an import ended: what it added, or why nothing was changed. */
+export type ImportAnswer =
+  { ok: true; addedHistory: number; addedFavourites: number } | { ok: false; message: string };
+
+/** One value of an import, to be written over what was read. */
+type ListChangeToWrite = { key: ChangedKey; current: Current<unknown>; text: string };
 
 /** A text and its count of non-ASCII units. */
 type Counted = { text: string; nonAscii: number };
@@ -264,6 +274,57 @@ export function createLibraryStore({
     if (text !== undefined) await replaceValue(POSITIONS_KEY, current, text);
   }
 
+  /**
+   * The history cut to fit the size limit: titles go oldest first (those with
+   * no resume positions, front first, then by when their positions were last
+   * saved) until it fits; the title being recorded always stays.
+   */
+  async function trimmedHistory(list: HistoryEntry[], kept: HistoryEntry) {
+    const positions = await readValue(POSITIONS_KEY, POSITIONS);
+    const savedAt = new Map(positions?.titles.map((title) => [title.name, title.updatedAt]));
+    const sizes = list.map((entry) => utf8Bytes(JSON.stringify(entry)) + 1);
+    let bytes = 1 + sizes.reduce((sum, size) => sum + size, 0);
+    const order = list
+      .map((entry, index) => ({ index, at: savedAt.get(entry.name) ?? -Infinity }))
+      .filter(({ index }) => list[index] !== kept)
+      .sort((a, b) => a.at - b.at || a.index - b.index);
+    const dropped = new Set<number>();
+    for (const { index } of order) {
+      if (bytes <= maxValueBytes) break;
+      dropped.add(index);
+      bytes -= sizes[index]!;
+    }
+    const trimmed = list.filter((_, index) => !dropped.has(index));
+    const text = JSON.stringify(trimmed);
+    if (!fitsWithin(text, maxValueBytes)) return undefined;
+    log(`library store: listSee over the size limit, dropped its ${dropped.size} oldest titles`);
+    return text;
+  }
+
+  /** Writes the merged library, or puts back what was written when a write fails. */
+  async function writeAll(changes: ListChangeToWrite[]) {
+    const written: { key: ChangedKey; before: string | null }[] = [];
+    try {
+      for (const { key, current, text } of changes) {
+        const before = await backend.getItem(key);
+        if (!(await replaceValue(key, current, text))) throw new Error(`${key} was not replaced`);
+        written.push({ key, before });
+      }
+      return true;
+    } catch (error) {
+      log('library store: import not written, putting the library back', error);
+      for (const { key, before } of written.reverse()) {
+        await backend.setItem(
+          key,
+          before ?? (key === POSITIONS_KEY ? '{"version":1,"titles":[]}' : '[]'),
+        );
+      }
+      return false;
+    } finally {
+      counted.clear();
+    }
+  }
+
   function readList<T>(key: ListKey, reading: Reading<T[]>) {
     return schedule<T[] | undefined>(undefined, async (answer) => {
       answer(await readValue(key, reading));
@@ -364,11 +425,20 @@ export function createLibraryStore({
         const current = await readForChange('listSee', HISTORY);
         if (!current) return;
         const replaced = current.value && findByName(current.value, entry.name);
-        const encoded = encodeList('listSee', current, withWatched(current.value, entry), {
+        const next = withWatched(current.value, entry);
+        const encoded = encodeList('listSee', current, next, {
           added: [entry],
           removed: replaced ? [replaced] : [],
         });
-        if (encoded) await replaceList('listSee', current, encoded);
+        if (encoded) {
+          await replaceList('listSee', current, encoded);
+          return;
+        }
+        // History never stops recording: the oldest titles make room for this one.
+        const trimmed = await trimmedHistory(next, entry);
+        if (trimmed !== undefined && (await replaceValue('listSee', current, trimmed))) {
+          counted.delete('listSee');
+        }
       });
     },
 
@@ -405,6 +475,76 @@ export function createLibraryStore({
       updates.delete(key);
       updates.set(key, { name, link, position, duration, at: now() });
       return done;
+    },
+
+    /** The readable history, favourites and positions, or undefined when a read failed. */
+    exportLibrary(): Promise<LibraryContents | undefined> {
+      return schedule<LibraryContents | undefined>(undefined, async (answer) => {
+        const history = await read('listSee', HISTORY);
+        const favourites = await read('listLike', LIKES);
+        const positions = await read(POSITIONS_KEY, POSITIONS);
+        if ([history, favourites, positions].some((stored) => stored.kind === 'failed')) return;
+        answer({
+          history: history.kind === 'value' ? history.value : [],
+          favourites: favourites.kind === 'value' ? favourites.value : [],
+          positions: positions.kind === 'value' ? positions.value : undefined,
+        });
+      });
+    },
+
+    /**
+     * Merges a checked library file into the stored one as one step of the
+     * queue: nothing written meanwhile is lost, and when the merged lists would
+     * not fit or a read or write fails, the stored library stays as it was.
+     */
+    importLibrary(file: LibraryFile): Promise<ImportAnswer> {
+      const failed: ImportAnswer = {
+        ok: false,
+        message: 'The library could not be read or written on this phone; nothing was changed.',
+      };
+      return schedule<ImportAnswer>(failed, async (answer) => {
+        const history = await readForChange('listSee', HISTORY);
+        const favourites = await readForChange('listLike', LIKES);
+        const positions = await readForChange(POSITIONS_KEY, POSITIONS);
+        if (!history || !favourites || !positions) return;
+        const merged = mergeLibrary(
+          {
+            history: history.value ?? [],
+            favourites: favourites.value ?? [],
+            positions: positions.value,
+          },
+          file,
+        );
+        const texts = {
+          history: JSON.stringify(merged.history),
+          favourites: JSON.stringify(merged.favourites),
+        };
+        const over = (['history', 'favourites'] as const).filter(
+          (list) => !fitsWithin(texts[list], maxValueBytes),
+        );
+        if (over.length > 0) {
+          answer({
+            ok: false,
+            message: `Together with this phone's library, the file's ${over.join(' and ')} would be more than the app can keep; nothing was changed.`,
+          });
+          return;
+        }
+        const changes: ListChangeToWrite[] = [
+          { key: 'listSee', current: history, text: texts.history },
+          { key: 'listLike', current: favourites, text: texts.favourites },
+        ];
+        const positionsText = merged.positions && JSON.stringify(merged.positions);
+        if (positionsText !== undefined && fitsWithin(positionsText, maxValueBytes)) {
+          changes.push({ key: POSITIONS_KEY, current: positions, text: positionsText });
+        }
+        if (await writeAll(changes)) {
+          answer({
+            ok: true,
+            addedHistory: merged.addedHistory,
+            addedFavourites: merged.addedFavourites,
+          });
+        }
+      });
     },
 
     getFlag(key: string): Promise<string | undefined> {
