@@ -4,6 +4,7 @@ import type { ListChange } from '../../library/createLibraryStore';
 import type { FilmRecord } from '../../library/records';
 import { CheckInternet } from '../shared/CheckInternet';
 import { HistoryList } from './HistoryList';
+import { LibraryMenu } from './LibraryMenu';
 import { useLibraryList } from './useLibraryList';
 
 type Props<T extends FilmRecord> = {
@@ -14,10 +15,11 @@ type Props<T extends FilmRecord> = {
 
 /** The body the History and Like screens share: the offline banner over the list. */
 export function LibraryListScreen<T extends FilmRecord>({ read, remove, keyName }: Props<T>) {
-  const { isLoading, data, deleteHistory } = useLibraryList(read, remove);
+  const { isLoading, data, deleteHistory, refresh } = useLibraryList(read, remove);
   return (
     <View style={styles.screen} testID={`library-${keyName}`}>
       <CheckInternet />
+      <LibraryMenu onImported={refresh} />
       <HistoryList
         isLoading={isLoading}
         data={data}

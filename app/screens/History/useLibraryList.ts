@@ -33,5 +33,5 @@ export function useLibraryList<T extends FilmRecord>(
     [remove],
   );
 
-  return { ...state, deleteHistory };
+  return { ...state, deleteHistory, refresh: getData };
 }
