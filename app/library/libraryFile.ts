@@ -45,7 +45,6 @@ export function libraryFileName(now: Date): string {
 export type FileReading = { ok: true; file: LibraryFile } | { ok: false; message: string };
 
 // Control characters and the marks that reorder text: a name holding them could show as another.
-// eslint-disable-next-line no-control-regex
 const HIDDEN_MARKS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 function listFault(
