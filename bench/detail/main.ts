@@ -14,7 +14,7 @@ import { DEMO_LANDMARKS } from '../../demo/landmarks';
 import { startDemo } from '../../demo/servers';
 import { launchChromium } from '../../e2e/browser';
 
-const ROUNDS = 15;
+const ROUNDS = 25;
 const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
 const WEB_URL = `http://127.0.0.1:${Number(process.env.DEMO_PORT_BASE) || 4100}`;
 const { longRunner, excludedOnly: six, hugeRunner } = SOURCE_ONE_LANDMARKS;
@@ -104,9 +104,13 @@ async function openAndScroll(page: Page, name: string, episodes: number): Promis
   return { took, longest };
 }
 
-const median = (values: number[]) => {
+// A tap sent after the next frame lands on a frame boundary, so single times come in steps of
+// about 17 ms; the mean of the middle three fifths smooths the steps and leaves out stray pauses.
+const middleMean = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  const cut = Math.floor(sorted.length / 5);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
 };
 
 async function main(): Promise<void> {
@@ -150,14 +154,15 @@ async function main(): Promise<void> {
     const huge = await openAndScroll(page, hugeRunner.name, hugeRunner.episodes);
 
     const ms = (value: number) => value.toFixed(0);
-    const longTook = median(long.map((o) => o.took));
-    const shortTook = median(short.map((o) => o.took));
+    const longTook = middleMean(long.map((o) => o.took));
+    const shortTook = middleMean(short.map((o) => o.took));
     const longest = Math.max(...[...long, ...short].map((o) => o.longest));
-    console.log(`6 episodes: median ${ms(shortTook)} ms over ${ROUNDS}`);
-    console.log(`2000 episodes: median ${ms(longTook)} ms over ${ROUNDS}`);
+    console.log(`6 episodes: ${ms(shortTook)} ms (middle mean of ${ROUNDS})`);
+    console.log(`2000 episodes: ${ms(longTook)} ms (middle mean of ${ROUNDS})`);
     console.log(
       `20000 episodes: ${ms(huge.took)} ms, longest task opening and scrolling ${ms(huge.longest)} ms`,
     );
+    console.log('(the browser reports tasks over 50 ms as long: 0 ms means there was none)');
     console.log(
       `detail 2000/6 ratio: ${(longTook / shortTook).toFixed(2)} longest task: ${ms(longest)} ms`,
     );
