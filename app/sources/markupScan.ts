@@ -181,8 +181,16 @@ function rawStartPrefix(name: string): boolean {
   return rest === '' || Object.keys(table).some((word) => word.startsWith(rest));
 }
 
-/** The class and id attributes of the tag last read, which matching needs of every element. */
-type Marks = { className: string | undefined; id: string | undefined };
+/**
+ * The class and id attributes of the tag last read, which matching needs of every element; or,
+ * with `seek`, the one attribute so named.
+ */
+type Marks = {
+  className: string | undefined;
+  id: string | undefined;
+  seek?: string;
+  found?: string;
+};
 
 function isNamed(html: string, from: number, to: number, name: string): boolean {
   if (to - from !== name.length) return false;
@@ -264,7 +272,11 @@ function attributesFrom(
         attribs[name] = attributeValue(html, valueFrom, valueTo);
       }
     } else if (marks !== undefined) {
-      if (marks.className === undefined && isNamed(html, nameStart, nameEnd, 'class')) {
+      if (marks.seek !== undefined) {
+        if (marks.found === undefined && isNamed(html, nameStart, nameEnd, marks.seek)) {
+          marks.found = attributeValue(html, valueFrom, valueTo);
+        }
+      } else if (marks.className === undefined && isNamed(html, nameStart, nameEnd, 'class')) {
         marks.className = attributeValue(html, valueFrom, valueTo);
       } else if (marks.id === undefined && isNamed(html, nameStart, nameEnd, 'id')) {
         marks.id = attributeValue(html, valueFrom, valueTo);
@@ -273,6 +285,26 @@ function attributesFrom(
   }
   return n;
 }
+
+/**
+ * One attribute, by its lower-case ASCII name, of the tag whose attribute section starts at `at`:
+ * what `attributesAt` gives under that name, without the rest.
+ */
+export function attributeAt(html: string, at: number, name: string): string | undefined {
+  // A name with a "k" could also be spelt with the Kelvin sign, which lower-cases to "k".
+  if (name.includes('k')) {
+    const attribs = attributesAt(html, at);
+    return Object.prototype.hasOwnProperty.call(attribs, name) ? attribs[name] : undefined;
+  }
+  if (at < 0) return undefined;
+  SOUGHT.seek = name;
+  SOUGHT.found = undefined;
+  attributesFrom(html, at, undefined, SOUGHT);
+  return SOUGHT.found;
+}
+
+/** The one holder `attributeAt` seeks with: a read runs to its end before the next starts. */
+const SOUGHT: Marks = { className: undefined, id: undefined };
 
 /** The attributes of the tag whose attribute section starts at `at`, as the parser reads them. */
 export function attributesAt(html: string, at: number): Record<string, string> {

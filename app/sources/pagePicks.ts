@@ -1,4 +1,4 @@
-import { attributesAt, scanMarkup } from './markupScan';
+import { attributeAt, attributesAt, scanMarkup } from './markupScan';
 import { matches, type Budget, type Path, type Selector } from './selector';
 
 /**
@@ -64,10 +64,38 @@ type Scope = {
   last: number;
 };
 
-function emptyPicked(attribs: Record<string, string>, picks: ReadyPick[]): Picked {
-  const below: Record<string, Picked[]> = {};
-  for (const ready of picks) below[ready.key] = [];
-  return { attribs, text: '', below };
+/** The lists below a record whose pick has no picks below it. */
+const NOTHING_BELOW: Record<string, Picked[]> = Object.freeze({});
+
+/**
+ * A picked element as a reading makes it: its lists below are made as they fill, and its
+ * attributes are read from the page only if a reader asks for them.
+ */
+class PickedElement implements Picked {
+  text = '';
+  readonly below: Record<string, Picked[]>;
+  private read: Record<string, string> | undefined;
+
+  constructor(
+    private readonly html: string,
+    private readonly start: number,
+    picks: ReadyPick[],
+  ) {
+    this.below = picks.length === 0 ? NOTHING_BELOW : {};
+  }
+
+  get attribs(): Record<string, string> {
+    this.read ??= attributesAt(this.html, this.start);
+    return this.read;
+  }
+
+  /** One attribute, read alone unless all of them have been read already. */
+  attribute(name: string): string | undefined {
+    if (this.read !== undefined) {
+      return Object.prototype.hasOwnProperty.call(this.read, name) ? this.read[name] : undefined;
+    }
+    return attributeAt(this.html, this.start, name);
+  }
 }
 
 function spend(budget: Budget, work: number): void {
@@ -103,7 +131,7 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
   if (html.length > MAX_PAGE_LENGTH) throw new PageBoundError('page too long');
   const budget: Budget = { left: WORK_PER_CHARACTER * html.length + 100_000 };
 
-  const picked = emptyPicked({}, picks.ready);
+  const picked = new PickedElement(html, -1, picks.ready);
   const scopes: Scope[] = [{ picks: picks.ready, depth: -1, picked, head: 0, last: 0 }];
   const texts: { depth: number; picked: Picked }[] = [];
   // The open elements; all their attributes are read only for the records.
@@ -121,9 +149,11 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
       // Scopes opened by this element come after `open`: an element is never below itself.
       const open = scopes.length;
       spend(budget, open);
+      // The records this element has become, by pick: mostly none or one.
+      let firstReady: ReadyPick | undefined;
+      let firstRecord: Picked | undefined;
       let made: ReadyPick[] | undefined;
       let records: Picked[] | undefined;
-      let attribs: Record<string, string> | undefined;
       for (let s = 0; s < open;) {
         const head = scopes[s] as Scope;
         const end = Math.min(head.last, open - 1);
@@ -135,21 +165,29 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
           // matches in are the run's outermost ones, so the first miss ends the run.
           for (let t = s; t <= end; t++) {
             const scope = scopes[t] as Scope;
-            const list = scope.picked.below[key] as Picked[];
-            if (pick.first && list.length > 0) continue;
+            let list = scope.picked.below[key];
+            if (pick.first && list !== undefined) continue;
             if (!matches(path, depth, pick.selector, scope.depth, budget)) break;
-            const at = made === undefined ? -1 : made.indexOf(ready);
-            if (at >= 0 && pick.once) break;
+            const earlier =
+              ready === firstReady ? firstRecord : records?.[(made as ReadyPick[]).indexOf(ready)];
+            if (earlier !== undefined && pick.once) break;
             spend(budget, WORK_PER_RECORD);
-            if (at >= 0) {
-              list.push((records as Picked[])[at] as Picked);
+            if (list === undefined) {
+              list = [];
+              scope.picked.below[key] = list;
+            }
+            if (earlier !== undefined) {
+              list.push(earlier);
               continue;
             }
-            records ??= [];
-            attribs ??= attributesAt(html, start);
-            const record = emptyPicked(attribs, below);
-            (made ??= []).push(ready);
-            records.push(record);
+            const record = new PickedElement(html, start, below);
+            if (firstReady === undefined) {
+              firstReady = ready;
+              firstRecord = record;
+            } else {
+              (made ??= []).push(ready);
+              (records ??= []).push(record);
+            }
             list.push(record);
             if (pick.text) texts.push({ depth, picked: record });
             if (below.length > 0) pushScope(scopes, below, depth, record);
@@ -195,6 +233,7 @@ export function textOf(picked: Picked | undefined, key: string): string {
 
 /** An attribute of a picked element; absent when there is no element or it lacks the attribute. */
 export function attrOf(picked: Picked | undefined, name: string): string | undefined {
+  if (picked instanceof PickedElement) return picked.attribute(name);
   if (picked === undefined || !Object.prototype.hasOwnProperty.call(picked.attribs, name)) {
     return undefined;
   }

@@ -42,7 +42,8 @@ const TITLE = pagePicks({
       episode: {
         selector: selector('ul.listing > li'),
         once: true,
-        below: { anchor: FIRST_ANCHOR },
+        // An episode's name comes from its link: its anchor's text is not read.
+        below: { anchor: { selector: selector('a'), first: true } },
       },
     },
   },

@@ -21,7 +21,8 @@ export function readBlocks(
       const episodes: Episode[] = [];
       for (const block of all(page, 'block')) {
         info = infoOf(block);
-        episodes.push(...episodesOf(block));
+        // One by one: spread arguments have a limit that a long list of episodes could reach.
+        for (const episode of episodesOf(block)) episodes.push(episode);
       }
       return { info, episodes };
     },
