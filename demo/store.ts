@@ -9,22 +9,28 @@ import { requestLogControl, requestLogger } from './requestLog';
 export function storeApp(publishedVersion: string): express.Express {
   const app = express();
   let version = publishedVersion;
+  // The app also reads the version text alone, as a plain file on a static host serves it.
+  let plain = false;
   app.use(cors);
   app.use(faultControl());
   app.use(requestLogControl());
   app.use(requestLogger('store'));
   // Tests publish another version to see the update prompt; DELETE restores the default.
   app.post('/_control/version', express.json(), (req, res) => {
-    version = String((req.body as { version?: unknown }).version);
-    res.json({ version });
+    const body = req.body as { version?: unknown; plain?: unknown };
+    version = String(body.version);
+    plain = body.plain === true;
+    res.json({ version, plain });
   });
   app.delete('/_control/version', (_req, res) => {
     version = publishedVersion;
-    res.json({ version });
+    plain = false;
+    res.json({ version, plain });
   });
   app.use(faultInjector('store'));
   app.get('/version', (_req, res) => {
-    res.json({ version });
+    if (plain) res.type('text/plain').send(version + '\n');
+    else res.json({ version });
   });
   app.get('/logo.png', (_req, res) => {
     res.type('png').send(LOGO_PNG);

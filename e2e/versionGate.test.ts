@@ -37,3 +37,27 @@ test('another published version brings the update alert, which only "Update" clo
   await app.context.close();
   await fetch(VERSION_CONTROL_URL, { method: 'DELETE' });
 });
+
+test('a version published as plain text is read like the JSON form', async () => {
+  const publishPlain = (version: string) =>
+    fetch(VERSION_CONTROL_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ version, plain: true }),
+    });
+  // This build's own version: no alert, and no replacement notice (which a failed lookup shows).
+  await publishPlain('1.0.10');
+  const same = await openApp();
+  const answered = same.page.waitForResponse((response) => response.url().includes('/version?'));
+  await same.page.getByTestId('discover-page').waitFor();
+  assert.equal(await (await answered).text(), '1.0.10\n');
+  await same.page.waitForTimeout(500);
+  assert.equal(await same.page.getByTestId('alert-dialog').count(), 0);
+  assert.equal(await same.page.getByTestId('replacement-notice').count(), 0);
+  same.assertNoConsoleErrors();
+
+  await publishPlain('1.0.9');
+  const other = await openApp();
+  await other.page.getByTestId('alert-dialog').getByText('Update APP').waitFor();
+  other.assertNoConsoleErrors();
+});
