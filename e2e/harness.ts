@@ -12,6 +12,7 @@ export const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
 export const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
 export const CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/faults`;
 export const VERSION_CONTROL_URL = `http://127.0.0.1:${PORTS.store}/_control/version`;
+export const REQUEST_LOG_URL = `http://127.0.0.1:${PORTS.store}/_control/requests`;
 
 /** An init script that stores the disclaimer as accepted, keeping it out of a test's way. */
 export const ACCEPTED = `localStorage.setItem('accept', 'true');`;
@@ -36,8 +37,9 @@ const openContexts = new Set<BrowserContext>();
  *
  * Every test starts from a fresh page: each opens its own app with `openApp` (a new
  * browser context, so storage and history are its own), and after each test, passed or
- * failed, the harness closes what it opened and puts the demo sites' fault rules and
- * published version back, so that one failure does not cascade through the file.
+ * failed, the harness closes what it opened, puts the demo sites' fault rules and published
+ * version back and empties their request log, so that one failure does not cascade through
+ * the file.
  */
 export function withDemo(): void {
   before(async () => {
@@ -61,6 +63,7 @@ async function resetAfterTest(): Promise<void> {
   await Promise.all(contexts.map((context) => context.close()));
   await clearFaults();
   await fetch(VERSION_CONTROL_URL, { method: 'DELETE' });
+  await fetch(REQUEST_LOG_URL, { method: 'DELETE' });
 }
 
 export async function clearFaults(): Promise<void> {
