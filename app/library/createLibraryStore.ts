@@ -1,5 +1,6 @@
 import type { Episode, HistoryEntry } from '../sources/records';
 import type { LibraryContents, LibraryFile } from './libraryFile';
+import { trimToFit } from './historyTrim';
 import { findByName, withoutFirst, withWatched } from './lists';
 import { mergeLibrary } from './mergeLibrary';
 import {
@@ -15,7 +16,6 @@ import type { FavouriteRecord, FilmRecord, NamedEntry } from './records';
 import {
   countNonAscii,
   fitsWithin,
-  utf8Bytes,
   listOf,
   MAX_VALUE_BYTES,
   parseStored,
@@ -274,31 +274,17 @@ export function createLibraryStore({
     if (text !== undefined) await replaceValue(POSITIONS_KEY, current, text);
   }
 
-  /**
-   * The history cut to fit the size limit: titles go oldest first (those with
-   * no resume positions, front first, then by when their positions were last
-   * saved) until it fits; the title being recorded always stays.
-   */
+  /** The history's text without the oldest titles it must lose to fit; `kept` always stays. */
   async function trimmedHistory(list: HistoryEntry[], kept: HistoryEntry) {
     const positions = await readValue(POSITIONS_KEY, POSITIONS);
     const savedAt = new Map(positions?.titles.map((title) => [title.name, title.updatedAt]));
-    const sizes = list.map((entry) => utf8Bytes(JSON.stringify(entry)) + 1);
-    let bytes = 1 + sizes.reduce((sum, size) => sum + size, 0);
-    const order = list
-      .map((entry, index) => ({ index, at: savedAt.get(entry.name) ?? -Infinity }))
-      .filter(({ index }) => list[index] !== kept)
-      .sort((a, b) => a.at - b.at || a.index - b.index);
-    const dropped = new Set<number>();
-    for (const { index } of order) {
-      if (bytes <= maxValueBytes) break;
-      dropped.add(index);
-      bytes -= sizes[index]!;
+    const trimmed = trimToFit(list, kept, savedAt, maxValueBytes);
+    if (trimmed && trimmed.dropped > 0) {
+      log(
+        `library store: listSee over the size limit, dropped its ${trimmed.dropped} oldest titles`,
+      );
     }
-    const trimmed = list.filter((_, index) => !dropped.has(index));
-    const text = JSON.stringify(trimmed);
-    if (!fitsWithin(text, maxValueBytes)) return undefined;
-    log(`library store: listSee over the size limit, dropped its ${dropped.size} oldest titles`);
-    return text;
+    return trimmed?.text;
   }
 
   /** Writes the merged library, or puts back what was written when a write fails. */
@@ -426,10 +412,14 @@ export function createLibraryStore({
         if (!current) return;
         const replaced = current.value && findByName(current.value, entry.name);
         const next = withWatched(current.value, entry);
-        const encoded = encodeList('listSee', current, next, {
-          added: [entry],
-          removed: replaced ? [replaced] : [],
-        });
+        // A stored text already over the limit goes straight to the trimming, which measures only what stays.
+        const encoded =
+          (current.text?.length ?? 0) > maxValueBytes
+            ? undefined
+            : encodeList('listSee', current, next, {
+                added: [entry],
+                removed: replaced ? [replaced] : [],
+              });
         if (encoded) {
           await replaceList('listSee', current, encoded);
           return;

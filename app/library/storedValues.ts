@@ -51,9 +51,8 @@ export function parseStored<T>(text: string | null, reading: Reading<T>): Stored
   return read ? { kind: 'value', ...read, text } : { kind: 'unreadable', text };
 }
 
-// Runs of units that take one UTF-8 byte, and of units outside the three-byte range.
+// Runs of units that take one UTF-8 byte.
 const ONE_BYTE_RUNS = /[^\u0080-\uffff]+/g;
-const NOT_THREE_BYTE_RUNS = /[^\u0800-\ud7ff\ue000-\uffff]+/g;
 
 /** The UTF-16 units of a text that take more than one UTF-8 byte. */
 export function countNonAscii(text: string): number {
@@ -62,7 +61,12 @@ export function countNonAscii(text: string): number {
 
 /** The size of a text's UTF-8 form. */
 export function utf8Bytes(text: string): number {
-  return text.length + countNonAscii(text) + text.replace(NOT_THREE_BYTE_RUNS, '').length;
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0x80) bytes += unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
 }
 
 /**

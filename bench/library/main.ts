@@ -65,10 +65,13 @@ async function benchSize(size: number) {
   const listText = JSON.stringify(list);
   const backend = createMemoryBackend();
   let refused = 0;
+  let trimmed = 0;
   const store = createLibraryStore({
     backend,
     log: (line) => {
-      if (typeof line === 'string' && line.includes('over the size limit')) refused++;
+      if (typeof line !== 'string') return;
+      if (line.includes('not written')) refused++;
+      if (line.includes('oldest titles')) trimmed++;
     },
   });
   // Every operation is timed until the store's queue has carried out its last write.
@@ -94,7 +97,7 @@ async function benchSize(size: number) {
     const ms = times[index]!;
     return { op, ms, ratio: ms / floor! };
   });
-  return { size, bytes: Buffer.byteLength(listText), floor: floor!, rows, refused };
+  return { size, bytes: Buffer.byteLength(listText), floor: floor!, rows, refused, trimmed };
 }
 
 async function main() {
@@ -114,6 +117,11 @@ async function main() {
           result.floor.toFixed(3).padStart(9),
           row.ratio.toFixed(2).padStart(9),
         ].join(' '),
+      );
+    }
+    if (result.trimmed > 0) {
+      console.log(
+        `         history over the size limit: ${result.trimmed} recordings dropped its oldest titles to fit`,
       );
     }
     if (result.refused > 0) {
