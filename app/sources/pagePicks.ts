@@ -34,7 +34,19 @@ const WORK_PER_RECORD = WORK_PER_CHARACTER;
 
 /** Picks made ready for the scan: each with its key, its last tag and its own picks. */
 type ReadyPick = { key: string; pick: Pick; tag: string | undefined; below: ReadyPick[] };
-export type PagePicks = { ready: ReadyPick[] };
+/**
+ * The picks of one page kind, with the tags their picked elements may have (`undefined` when a
+ * pick names no tag): an element of another tag is passed by at once.
+ */
+export type PagePicks = { ready: ReadyPick[]; tags: Set<string> | undefined };
+
+function pickedTags(picks: ReadyPick[], into: Set<string>): boolean {
+  for (const { tag, below } of picks) {
+    if (tag === undefined || !pickedTags(below, into)) return false;
+    into.add(tag);
+  }
+  return true;
+}
 
 function ready(picks: Record<string, Pick> | undefined): ReadyPick[] {
   return Object.entries(picks ?? {}).map(([key, pick]) => ({
@@ -47,7 +59,9 @@ function ready(picks: Record<string, Pick> | undefined): ReadyPick[] {
 
 /** Prepares the picks of one page kind once, so that each read only runs them. */
 export function pagePicks(picks: Record<string, Pick>): PagePicks {
-  return { ready: ready(picks) };
+  const prepared = ready(picks);
+  const tags = new Set<string>();
+  return { ready: prepared, tags: pickedTags(prepared, tags) ? tags : undefined };
 }
 
 /**
@@ -139,6 +153,7 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
   const { names, classNames, ids } = path;
   const starts: number[] = [];
 
+  const tags = picks.tags;
   scanMarkup(html, {
     open(name, start, className, id) {
       const depth = names.length;
@@ -146,6 +161,10 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
       classNames.push(className);
       ids.push(id);
       starts.push(start);
+      if (tags !== undefined && !tags.has(name)) {
+        spend(budget, 1);
+        return;
+      }
       // Scopes opened by this element come after `open`: an element is never below itself.
       const open = scopes.length;
       spend(budget, open);
