@@ -82,6 +82,16 @@ async function waitFor(condition: () => boolean, timeout = 10_000) {
   }
 }
 
+/** Page code: whether the stored position of the title's episode `episode` is `test` (e.g. "> 20"). */
+function storedPosition(name: string, episode: number, test: string): string {
+  return `(() => {
+    const stored = JSON.parse(localStorage.getItem('watchPositions') || '{"titles":[]}');
+    const title = stored.titles.find((t) => t.name === ${JSON.stringify(name)});
+    const found = title && Object.entries(title.episodes).find(([link]) => link.endsWith('-episode-${episode}'));
+    return !!found && found[1].position ${test};
+  })()`;
+}
+
 async function backToDetail(page: Page) {
   await page.goBack();
   await page.getByText('Episodes:').waitFor();
@@ -300,6 +310,26 @@ test('watched and started episodes are marked in the strip and the grid, and sta
   await playingPast(page, 0.3, '/stream/one/');
   assert.ok((await videoTime(page)) < 5);
   assert.equal(await page.getByTestId('resume-notice').count(), 0);
+  app.assertNoConsoleErrors();
+  await app.context.close();
+});
+
+test('the page going to the background writes the position at once', async () => {
+  const app = await openApp({ initScript: QUIET });
+  const { page } = app;
+  await openBySearch(page, LONG.name, 'one');
+  await page.getByTestId('episode-2').click();
+  await playingPast(page, 0.3, '/stream/long/');
+  // The first report of an episode is written at once; the next one only 15 s later.
+  await page.waitForFunction(storedPosition(LONG.name, 2, '< 5'));
+  await control(page, 'forward-10');
+  await control(page, 'forward-10');
+  await playingPast(page, 20.5);
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+  await page.waitForFunction(storedPosition(LONG.name, 2, '> 20'), undefined, { timeout: 8_000 });
   app.assertNoConsoleErrors();
   await app.context.close();
 });

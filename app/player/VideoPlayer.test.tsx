@@ -226,12 +226,15 @@ describe('VideoPlayer', () => {
         player.currentTime = 12;
         player.emit('timeUpdate', { currentTime: 12 });
       });
+      // A jump is heard at once, before the next time update.
+      fireEvent.press(screen.getByTestId('forward-10'));
       act(() => player.emit('playingChange', { isPlaying: false }));
       act(() => player.emit('playToEnd'));
       expect(onReport.mock.calls.map(([r]) => [r.kind, r.currentTime, r.duration, r.url])).toEqual([
         ['time', 12, 100, props.url],
-        ['pause', 12, 100, props.url],
-        ['end', 12, 100, props.url],
+        ['time', 22, 100, props.url],
+        ['pause', 22, 100, props.url],
+        ['end', 22, 100, props.url],
       ]);
     });
 

@@ -115,7 +115,7 @@ export function VideoPlayer({
     failedUrl.current?.(source.uri);
   }, [patch, source, failedUrl]);
   useReplacedSource(player, source, autoPlay, { onReplace, onReplaceFailed });
-  useStreamStart(player, url, start, {
+  const reportNow = useStreamStart(player, url, start, {
     onStreamError,
     onReport,
     onAnnounce: setResumedAt,
@@ -154,6 +154,8 @@ export function VideoPlayer({
     if (position !== null) {
       seekTo(player, position);
       patch({ currentTime: position });
+      // The host hears a jump at once, not half a second later: the viewer may leave right away.
+      reportNow('time');
     }
     controls.touch();
   };
@@ -172,6 +174,7 @@ export function VideoPlayer({
     seekTo(player, 0);
     patch({ currentTime: 0 });
     setResumedAt(null);
+    reportNow('time');
   };
 
   const failed = state.status === 'error' && !failover;

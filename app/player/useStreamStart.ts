@@ -14,32 +14,41 @@ type Hooks = {
   onSeek: (at: number) => void;
 };
 
+function sendReport(
+  player: VideoPlayer,
+  kind: PlaybackReport['kind'],
+  startedUrl: string | undefined,
+  url: string,
+  hooks: Hooks,
+): void {
+  const duration = knownDuration(player.duration);
+  if (startedUrl !== url || duration === 0) return;
+  hooks.onReport?.({ kind, url, currentTime: player.currentTime, duration });
+}
+
 /**
  * Moves each stream to its start once it is ready, and only then passes on what it reports:
- * before that, events still belong to the stream it replaced.
+ * before that, events still belong to the stream it replaced. The answer reports the position
+ * now, for a host that has just moved it.
  */
 export function useStreamStart(
   player: VideoPlayer,
   url: string,
   start: StreamStart | undefined,
   hooks: Hooks,
-): void {
+): (kind: PlaybackReport['kind']) => void {
   const shownUrl = useLatest(url);
   const latest = useLatest(hooks);
   const [readyUrl, setReadyUrl] = useState<string | undefined>(undefined);
   const startedUrl = useRef<string | undefined>(undefined);
 
+  // Event handlers only: it reads the refs when called.
+  const report = (kind: PlaybackReport['kind']) =>
+    sendReport(player, kind, startedUrl.current, shownUrl.current, latest.current);
+
   useEffect(() => {
-    const report = (kind: PlaybackReport['kind']) => {
-      const duration = knownDuration(player.duration);
-      if (startedUrl.current !== shownUrl.current || duration === 0) return;
-      latest.current.onReport?.({
-        kind,
-        url: shownUrl.current,
-        currentTime: player.currentTime,
-        duration,
-      });
-    };
+    const report = (kind: PlaybackReport['kind']) =>
+      sendReport(player, kind, startedUrl.current, shownUrl.current, latest.current);
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         setReadyUrl(status === 'readyToPlay' ? shownUrl.current : undefined);
@@ -62,4 +71,6 @@ export function useStreamStart(
     latest.current.onSeek(start.at);
     if (start.announce) latest.current.onAnnounce(start.at);
   }, [player, url, readyUrl, start, latest]);
+
+  return report;
 }

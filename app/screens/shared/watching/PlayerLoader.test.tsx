@@ -33,6 +33,16 @@ jest.mock('../../../sources/SourceTwo', () => ({ SourceTwo: { resolveStream: jes
 jest.mock('../../../platform/FullScreen', () => ({
   FullScreen: { enable: jest.fn(), disable: jest.fn() },
 }));
+// The page or app going to the background, as the platform would report it.
+let mockBackground: (() => void)[] = [];
+jest.mock('../../../platform/background', () => ({
+  onBackground: (listener: () => void) => {
+    mockBackground.push(listener);
+    return () => {
+      mockBackground = mockBackground.filter((held) => held !== listener);
+    };
+  },
+}));
 jest.mock('../../../platform/orientation', () => ({
   lockPortrait: jest.fn(),
   unlockAll: jest.fn(),
@@ -372,6 +382,21 @@ describe('resume positions', () => {
       'Moon Harbour ep 2 3 600',
       'Moon Harbour ep 2 8 600',
     ]);
+  });
+
+  it('writes what it heard last when the app goes to the background, and nothing new twice', async () => {
+    const view = open(sourceTwoPlayer);
+    await answer(sourceTwoPlayer, 0, 'https://cdn.test/1.m3u8');
+    await act(async () => {});
+    await report('time', 1);
+    now += 2_000;
+    await report('time', 3);
+    act(() => mockBackground.forEach((listener) => listener()));
+    act(() => mockBackground.forEach((listener) => listener()));
+    expect(saves()).toEqual(['Moon Harbour ep 1 1 600', 'Moon Harbour ep 1 3 600']);
+    view.unmount();
+    expect(mockBackground).toEqual([]);
+    expect(saves()).toHaveLength(2);
   });
 
   it('stores a finished episode at its duration, and a failed write changes nothing on screen', async () => {
