@@ -21,8 +21,14 @@ withDemo();
 
 const dialogOf = (page: Page) => page.getByTestId('alert-dialog');
 
-async function choose(page: Page, action: 'Export library' | 'Import library') {
+async function choose(
+  page: Page,
+  action: 'Export library' | 'Import library',
+  shot?: () => Promise<void>,
+) {
   await screenOf(page, 'History').getByTestId('library-menu').click();
+  await dialogOf(page).waitFor();
+  await shot?.();
   await dialogOf(page).getByRole('button', { name: action }).click();
 }
 
@@ -48,7 +54,10 @@ test('an exported library imports back into a cleared app as the same History an
   await showLibrary(page, 'History');
   await screenOf(page, 'History').getByText(plain.name).waitFor();
   const download = page.waitForEvent('download');
-  await choose(page, 'Export library');
+  await choose(page, 'Export library', async () => {
+    await page.waitForTimeout(500); // the dialog fades in
+    await app.screenshot('library-menu');
+  });
   const file = await download;
   assert.match(file.suggestedFilename(), /^nagare-library-\d{4}-\d{2}-\d{2}\.json$/);
   const path = await file.path();
