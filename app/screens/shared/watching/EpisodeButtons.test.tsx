@@ -34,19 +34,29 @@ function draw(activeName: string, onPress = jest.fn(), marks?: EpisodeMarks) {
 describe('EpisodeButtons', () => {
   it('draws only the lines near the screen, as many buttons to a line as the width holds', () => {
     draw('');
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
-      nativeEvent: { layout: { width: 390, height: 844, x: 0, y: 0 } },
-    });
+    const layOut = (width: number) =>
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', {
+        nativeEvent: { layout: { width, height: 844, x: 0, y: 0 } },
+      });
     const lineOf = (name: string) => {
       let node = screen.getByTestId('episode-' + name).parent;
       while (node && node.type !== 'View') node = node.parent;
       return node;
     };
-    expect(lineOf('7')).toBe(lineOf('1'));
-    expect(lineOf('8')).not.toBe(lineOf('7'));
-    expect(lineOf('14')).toBe(lineOf('8'));
+    // Compared as flags: a failing match of two render trees would print both in full.
+    const sevenToALine = () =>
+      expect([
+        lineOf('7') === lineOf('1'),
+        lineOf('8') === lineOf('7'),
+        lineOf('14') === lineOf('8'),
+      ]).toEqual([true, false, true]);
+    layOut(390);
+    sevenToALine();
     expect(screen.queryByTestId('episode-2000')).toBeNull();
     expect(screen.getAllByRole('button').length).toBeLessThan(300);
+    // Covered by another screen, the list lays out at zero width and keeps its lines.
+    layOut(0);
+    sevenToALine();
   });
 
   it('draws the active button red and hands a tapped episode over', () => {

@@ -68,8 +68,10 @@ export function EpisodeButtons({
   const starts = useMemo(() => rowStarts(episodes.length, perRow), [episodes.length, perRow]);
   const looks = useMemo(() => buttonLooks(colours), [colours]);
 
+  // A screen covered by another lays out at zero width: its lines stay as they were.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setMeasured(event.nativeEvent.layout.width);
+    const laidOut = event.nativeEvent.layout.width;
+    if (laidOut > 0) setMeasured(laidOut);
   }, []);
 
   const renderItem: ListRenderItem<number> = useCallback(
