@@ -437,6 +437,13 @@ describe('the next episode', () => {
     open(sourceTwoPlayer, ep('2'));
     await answer(sourceTwoPlayer, 0, 'https://cdn.test/2.m3u8');
     await report('end', 600);
+    // Going back into the episode ends the countdown; time at the end keeps it.
+    await report('time', 599.8);
+    expect(screen.getByText('Next: episode 3')).toBeTruthy();
+    await report('time', 120);
+    expect(screen.queryByText('Next: episode 3')).toBeNull();
+
+    await report('end', 600);
     fireEvent.press(screen.getByText('Cancel'));
     log = [];
     act(() => jest.advanceTimersByTime(10_000));

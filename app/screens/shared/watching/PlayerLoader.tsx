@@ -16,6 +16,9 @@ import { useEpisodeMarks } from './useTitlePositions';
 import { useWatchPositions } from './useWatchPositions';
 import { useAlive } from '../useAlive';
 
+/** A position this close to the end still counts as the end the countdown followed. */
+const END_SLACK_SECONDS = 1;
+
 type Props = {
   variant: PlayerVariant;
   item: Episode;
@@ -107,6 +110,8 @@ export function PlayerLoader({ variant, item, list_episodes, info_film }: Props)
       reached.current = { episode: streamItem, at: currentTime };
       report({ link: streamItem.link, position: currentTime, duration }, kind);
       if (kind === 'end' && following) setUpNext(following);
+      // A viewer who went back into the episode is watching it again.
+      else if (currentTime < duration - END_SLACK_SECONDS) setUpNext(null);
     },
     [streamItem, choice.url, following, report],
   );
