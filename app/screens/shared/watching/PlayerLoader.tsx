@@ -12,7 +12,7 @@ import { PlayerView } from './PlayerView';
 import type { PlayerState } from './playerState';
 import type { PlayerVariant } from './playerVariants';
 import { chooseStream } from './streamChoice';
-import { useEpisodeMarks } from './useTitlePositions';
+import { useEpisodeMarks } from './useTitleMarks';
 import { useWatchPositions } from './useWatchPositions';
 import { useAlive } from '../useAlive';
 

@@ -9,7 +9,7 @@ import { DetailLoader } from './DetailLoader';
 import type { DetailVariant } from './detailVariants';
 import { PlayerLoader } from './PlayerLoader';
 import type { PlayerVariant } from './playerVariants';
-import { useTitleMarks } from './useTitlePositions';
+import { useTitleMarks } from './useTitleMarks';
 
 // Every opener passes every parameter; these only keep a bare route from crashing.
 const NO_ITEM: FilmRecord = { link: '', name: '', status: '' };
