@@ -73,29 +73,38 @@ type Scope = {
   picks: ReadyPick[];
   /** The depth of the match's element; -1 for the page. */
   depth: number;
-  picked: Picked;
+  picked: PickedElement;
   head: number;
   last: number;
 };
 
-/** The lists below a record whose pick has no picks below it. */
-const NOTHING_BELOW: Record<string, Picked[]> = Object.freeze({});
-
 /**
- * A picked element as a reading makes it: its lists below are made as they fill, and its
- * attributes are read from the page only if a reader asks for them.
+ * A picked element as a reading makes it: its lists below, by the index of their pick, are made
+ * as they fill, and its attributes are read from the page only if a reader asks for them.
  */
 class PickedElement implements Picked {
   text = '';
-  readonly below: Record<string, Picked[]>;
+  readonly lists: (Picked[] | undefined)[] = [];
   private read: Record<string, string> | undefined;
 
   constructor(
     private readonly html: string,
     private readonly start: number,
-    picks: ReadyPick[],
-  ) {
-    this.below = picks.length === 0 ? NOTHING_BELOW : {};
+    private readonly picks: ReadyPick[],
+  ) {}
+
+  /** The elements picked under `key`. */
+  list(key: string): Picked[] {
+    for (let p = 0; p < this.picks.length; p++) {
+      if ((this.picks[p] as ReadyPick).key === key) return this.lists[p] ?? [];
+    }
+    return [];
+  }
+
+  get below(): Record<string, Picked[]> {
+    const below: Record<string, Picked[]> = {};
+    for (const { key } of this.picks) below[key] = this.list(key);
+    return below;
   }
 
   get attribs(): Record<string, string> {
@@ -117,7 +126,12 @@ function spend(budget: Budget, work: number): void {
   if (budget.left < 0) throw new PageBoundError('page takes too much work to read');
 }
 
-function pushScope(scopes: Scope[], picks: ReadyPick[], depth: number, picked: Picked): void {
+function pushScope(
+  scopes: Scope[],
+  picks: ReadyPick[],
+  depth: number,
+  picked: PickedElement,
+): void {
   const at = scopes.length;
   const previous = scopes[at - 1] as Scope;
   const head = previous.picks === picks ? previous.head : at;
@@ -178,13 +192,13 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
         const end = Math.min(head.last, open - 1);
         for (let p = 0; p < head.picks.length; p++) {
           const ready = head.picks[p] as ReadyPick;
-          const { key, pick, tag, below } = ready;
+          const { pick, tag, below } = ready;
           if (tag !== undefined && tag !== name) continue;
           // An outer scope of a run allows all that an inner one does: the scopes an element
           // matches in are the run's outermost ones, so the first miss ends the run.
           for (let t = s; t <= end; t++) {
             const scope = scopes[t] as Scope;
-            let list = scope.picked.below[key];
+            let list = scope.picked.lists[p];
             if (pick.first && list !== undefined) continue;
             if (!matches(path, depth, pick.selector, scope.depth, budget)) break;
             const earlier =
@@ -193,7 +207,7 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
             spend(budget, WORK_PER_RECORD);
             if (list === undefined) {
               list = [];
-              scope.picked.below[key] = list;
+              scope.picked.lists[p] = list;
             }
             if (earlier !== undefined) {
               list.push(earlier);
@@ -236,6 +250,7 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
 
 /** The elements picked under `key`; none when the pick found nothing. */
 export function all(picked: Picked | undefined, key: string): Picked[] {
+  if (picked instanceof PickedElement) return picked.list(key);
   return picked?.below[key] ?? [];
 }
 
@@ -245,9 +260,10 @@ export function firstOf(picked: Picked | undefined, key: string): Picked | undef
 
 /** The texts of the elements picked under `key`, concatenated in document order. */
 export function textOf(picked: Picked | undefined, key: string): string {
-  return all(picked, key)
-    .map((p) => p.text)
-    .join('');
+  const list = all(picked, key);
+  let text = '';
+  for (const one of list) text += one.text;
+  return text;
 }
 
 /** An attribute of a picked element; absent when there is no element or it lacks the attribute. */

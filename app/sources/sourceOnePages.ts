@@ -1,6 +1,6 @@
 import { all, attrOf, firstOf, pagePicks, textOf, type Pick, type Picked } from './pagePicks';
 import { readPage } from './readPage';
-import type { FilmInfo, Genre, ListItem, TitlePage } from './records';
+import type { Episode, FilmInfo, Genre, ListItem, TitlePage } from './records';
 import { selector } from './selector';
 import { readBlocks } from './titleBlocks';
 import { joinBase, joinBaseSlash, trimmed } from './text';
@@ -117,14 +117,18 @@ function blockInfo(block: Picked): FilmInfo {
 
 /** The information of the last "section.content_left" block and the episodes of all of them. */
 export function readTitle(html: string, base: string): TitlePage {
-  return readBlocks(html, TITLE, blockInfo, (block) =>
-    all(block, 'episode').flatMap((entry) => {
+  return readBlocks(html, TITLE, blockInfo, (block) => {
+    const episodes: Episode[] = [];
+    for (const entry of all(block, 'episode')) {
       const href = attrOf(firstOf(entry, 'anchor'), 'href');
-      if (href === undefined) return [];
+      if (href === undefined) continue;
+      // The name follows the link's last "-", which lies in `href` whenever `href` has one.
+      const cut = href.lastIndexOf('-');
       const link = joinBase(base, href);
-      return [{ link, name: episodeName(link) }];
-    }),
-  );
+      episodes.push({ link, name: cut >= 0 ? href.slice(cut + 1) : episodeName(link) });
+    }
+    return episodes;
+  });
 }
 
 /** The `src` of the episode page's first "iframe". */

@@ -1,6 +1,6 @@
 import { all, attrOf, firstOf, pagePicks, textOf, type PagePicks, type Picked } from './pagePicks';
 import { readPage } from './readPage';
-import type { FilmInfo, ListItem, TitlePage } from './records';
+import type { Episode, FilmInfo, ListItem, TitlePage } from './records';
 import { selector } from './selector';
 import { SOURCE_TWO_TAG } from './tags';
 import { readBlocks } from './titleBlocks';
@@ -145,12 +145,16 @@ export function readTitleBlocks(html: string, base: string): TitlePage {
     html,
     TITLE,
     (block) => blockInfo(block, base),
-    (block) =>
-      all(block, 'episode').flatMap((episode) => {
+    (block) => {
+      const episodes: Episode[] = [];
+      for (const episode of all(block, 'episode')) {
         const href = attrOf(episode, 'href');
-        if (href === undefined) return [];
-        return [{ link: joinBaseSlash(base, href), name: textOf(episode, 'name') }];
-      }),
+        if (href !== undefined) {
+          episodes.push({ link: joinBaseSlash(base, href), name: textOf(episode, 'name') });
+        }
+      }
+      return episodes;
+    },
   );
 }
 
