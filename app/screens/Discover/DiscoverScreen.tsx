@@ -7,7 +7,6 @@ import { hideSplash } from '../../platform/splash';
 import { ReplacementNotice } from '../../prompts/ReplacementNotice';
 import { VersionGate } from '../../prompts/VersionGate';
 import { ListScreen } from '../shared/ListScreen';
-import { useAlive } from '../shared/useAlive';
 import { suportTeam, SupportBar } from '../shared/SupportBar';
 import { useBeforeFirstDraw } from '../shared/useBeforeFirstDraw';
 import { LatestRow } from './LatestRow';
@@ -25,12 +24,9 @@ const getFilmUpdate = moreOf(LATEST_UPDATE);
 /** The home tab: the popular slider, the support bar and four sections, in page order. */
 export function DiscoverScreen() {
   const [changeApp, setChangeApp] = useState(false);
-  const alive = useAlive();
   useBeforeFirstDraw(() => {
     hideSplash();
-    VersionGate.runStartupChecks(() => {
-      if (alive.current) setChangeApp(true);
-    });
+    VersionGate.runStartupChecks(() => setChangeApp(true));
   });
   useEffect(() => lockPortrait(), []);
 

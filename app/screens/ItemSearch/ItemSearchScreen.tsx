@@ -29,9 +29,7 @@ export function ItemSearchScreen() {
     const searched = state.text;
     const loadDataNguon2 = () => {
       SourceTwo.search(searched).then(
-        (results) => {
-          if (alive.current) setState((current) => withSourceTwo(current, results));
-        },
+        (results) => setState((current) => withSourceTwo(current, results)),
         () => {},
       );
     };

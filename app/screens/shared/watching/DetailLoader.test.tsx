@@ -280,6 +280,17 @@ describe('detail screen heart and links', () => {
     },
   );
 
+  it('says nothing when the refusal arrives after the screen closed', async () => {
+    const stored = deferred<Awaited<ReturnType<typeof LibraryStore.addLike>>>();
+    jest.mocked(LibraryStore.addLike).mockReturnValue(stored.promise);
+    const { view } = open();
+    await answer(titlePage, page);
+    fireEvent.press(screen.getByTestId('heart-black'));
+    view.unmount();
+    await act(async () => stored.resolve('full'));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('goes back by key_name and opens the support page', async () => {
     open();
     await answer(titlePage, page);

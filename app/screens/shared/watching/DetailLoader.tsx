@@ -34,10 +34,8 @@ export function DetailLoader({ variant, item, keyName, marks }: Props) {
   }));
   const alive = useAlive();
   const apply = useCallback(
-    (change: Partial<DetailState>) => {
-      if (alive.current) setState((current) => ({ ...current, ...change }));
-    },
-    [alive],
+    (change: Partial<DetailState>) => setState((current) => ({ ...current, ...change })),
+    [],
   );
 
   // Before the first draw, so the screen is never shown in another orientation
