@@ -328,6 +328,7 @@ export function scanMarkup(html: string, reader: ScanReader): void {
   const stack: Name[] = [];
   const foreign: boolean[] = [false];
   const marks: Marks = { className: undefined, id: undefined };
+  const recent: (Name | undefined)[] = [];
   let textStart = 0;
   let i = 0;
 
@@ -459,8 +460,15 @@ export function scanMarkup(html: string, reader: ScanReader): void {
       if (rawStartPrefix(html.slice(p))) endAsText(p);
       return -1;
     }
-    const sliced = html.slice(p, k);
-    const entry = nameOf(lower ? sliced : sliced.toLowerCase());
+    // Names met before, by their length and last letter, are known without cutting them out.
+    const cached = lower && k - p < 32;
+    const slot = ((k - p) << 7) | (html.charCodeAt(k - 1) & 127);
+    let entry = cached ? recent[slot] : undefined;
+    if (entry === undefined || entry.name.length !== k - p || !html.startsWith(entry.name, p)) {
+      const sliced = html.slice(p, k);
+      entry = nameOf(lower ? sliced : sliced.toLowerCase());
+      if (cached) recent[slot] = entry;
+    }
     openName(entry);
     marks.className = undefined;
     marks.id = undefined;

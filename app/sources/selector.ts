@@ -65,7 +65,8 @@ export function selector(text: string): Selector {
 }
 
 function hasClass(classAttribute: string | undefined, name: string): boolean {
-  if (classAttribute === undefined) return false;
+  if (classAttribute === undefined || classAttribute.length < name.length) return false;
+  if (classAttribute.length === name.length) return classAttribute === name;
   let at = classAttribute.indexOf(name);
   while (at >= 0) {
     const before = at === 0 || isWhiteSpace(classAttribute.charCodeAt(at - 1));
