@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { PORTS } from '../demo/ports';
+import type { LoggedRequest } from '../demo/requestLog';
 import { startDemo, type RunningDemo } from '../demo/servers';
 import { launchChromium } from './browser';
 
@@ -63,6 +64,15 @@ async function resetAfterTest(): Promise<void> {
   await Promise.all(contexts.map((context) => context.close()));
   await clearFaults();
   await fetch(VERSION_CONTROL_URL, { method: 'DELETE' });
+  await clearRequestLog();
+}
+
+/** Every request the demo servers answered since the log was last emptied. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await fetch(REQUEST_LOG_URL)).json() as Promise<LoggedRequest[]>;
+}
+
+export async function clearRequestLog(): Promise<void> {
   await fetch(REQUEST_LOG_URL, { method: 'DELETE' });
 }
 

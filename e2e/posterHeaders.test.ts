@@ -5,14 +5,20 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { AppConfig } from '../app/AppConfig';
 import { sourceOneCatalogue } from '../demo/catalogue/sourceOneCatalogue';
 import { sourceTwoCatalogue } from '../demo/catalogue/sourceTwoCatalogue';
-import { PORTS } from '../demo/ports';
 import type { LoggedRequest } from '../demo/requestLog';
-import { ACCEPTED, addFault, openApp, withDemo, type AppSession } from './harness';
+import {
+  ACCEPTED,
+  addFault,
+  clearRequestLog,
+  openApp,
+  requestLog,
+  withDemo,
+  type AppSession,
+} from './harness';
 import { lanterns, seedOnce, showLibrary, TWO } from './libraryRig';
 
 withDemo();
 
-const LOG_URL = `http://127.0.0.1:${PORTS.store}/_control/requests`;
 const TOKEN = AppConfig.posterAuthToken;
 const ERROR_PAGE = 'the server responded with a status of 503';
 const POSTERS = '/images/poster/';
@@ -21,14 +27,6 @@ const poster = (slug: string) => `${POSTERS}${slug}.png`;
 const firstPoster = (entries: { title: { slug: string }; hasPoster: boolean }[] | undefined) =>
   poster(entries?.find((entry) => entry.hasPoster)?.title.slug ?? 'none');
 
-async function requests(): Promise<LoggedRequest[]> {
-  return (await fetch(LOG_URL)).json() as Promise<LoggedRequest[]>;
-}
-
-async function clearRequests(): Promise<void> {
-  await fetch(LOG_URL, { method: 'DELETE' });
-}
-
 const posterGets = (log: LoggedRequest[]) =>
   log.filter((r) => r.site === 'sourceTwo' && r.method === 'GET' && r.path.startsWith(POSTERS));
 
@@ -36,7 +34,7 @@ const posterGets = (log: LoggedRequest[]) =>
 async function askedFor(path: string, site = 'sourceTwo'): Promise<LoggedRequest[]> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const log = await requests();
+    const log = await requestLog();
     if (log.some((r) => r.site === site && r.method === 'GET' && r.path === path)) return log;
     if (Date.now() > deadline) throw new Error(`${path} was never asked for`);
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -82,7 +80,7 @@ async function quietHome(keep?: 'rows' | 'slider'): Promise<void> {
 }
 
 async function open(initScript = ACCEPTED): Promise<AppSession> {
-  await clearRequests();
+  await clearRequestLog();
   return openApp({ initScript, expectedErrors: [ERROR_PAGE], prepare: uncached });
 }
 
@@ -156,11 +154,11 @@ describe('the poster token', () => {
     assertTokenOnlyOnPosters(await askedFor(path), path);
 
     // A poster is fetched once per run: the detail screen draws the copy the row fetched.
-    await clearRequests();
+    await clearRequestLog();
     await page.locator('[data-testid="item-row"]:visible').first().click();
     await page.getByTestId('detail-poster').waitFor();
     await page.waitForTimeout(500);
-    assert.deepEqual(posterGets(await requests()), []);
+    assert.deepEqual(posterGets(await requestLog()), []);
     app.assertNoConsoleErrors();
   });
 

@@ -2,17 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { PORTS } from '../demo/ports';
-import type { LoggedRequest } from '../demo/requestLog';
-import { openApp, withDemo } from './harness';
+import { clearRequestLog, openApp, requestLog, withDemo } from './harness';
 
 withDemo();
 
-const LOG_URL = `http://127.0.0.1:${PORTS.store}/_control/requests`;
-
 /** How often each site was asked for each poster since the log was emptied. */
 async function posterCounts(): Promise<Record<string, number>> {
-  const log = (await (await fetch(LOG_URL)).json()) as LoggedRequest[];
+  const log = await requestLog();
   const counts: Record<string, number> = {};
   for (const { site, method, path } of log) {
     if (method !== 'GET' || !path.startsWith('/images/poster/')) continue;
@@ -35,7 +31,7 @@ const tab = (page: Page, glyph: string) =>
     .filter({ has: page.locator(`[data-testid^="tab-icon-${glyph}-"]`) });
 
 test('every poster is fetched once however often the home tab comes back, and the slider keeps its slides', async () => {
-  await fetch(LOG_URL, { method: 'DELETE' });
+  await clearRequestLog();
   // A route keeps Chromium from caching over HTTP, so a poster the app asks for twice shows in
   // the log whatever cache headers a site sends.
   const app = await openApp({
