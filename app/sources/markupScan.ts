@@ -1,5 +1,7 @@
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
+import { sharedName } from './sharedNames';
+
 /**
  * What a scan tells its reader: elements opening and closing (in the order of the tree the sites'
  * whole-page parser builds, implied ends included) and texts. An element comes with where its
@@ -335,7 +337,8 @@ export function scanMarkup(html: string, reader: ScanReader): void {
   const nameOf = (name: string): Name => {
     let known = names.get(name);
     if (known === undefined) {
-      known = { name, kind: KINDS.get(name) ?? PLAIN, rawEnd: rawEnd(name), open: 0 };
+      const shared = sharedName(name);
+      known = { name: shared, kind: KINDS.get(shared) ?? PLAIN, rawEnd: rawEnd(shared), open: 0 };
       names.set(name, known);
     }
     return known;

@@ -1,4 +1,4 @@
-import { attributeAt, attributesAt, scanMarkup } from './markupScan';
+import { attributeAt, attributesAt, scanMarkup, type ScanReader } from './markupScan';
 import { matches, type Budget, type Path, type Selector } from './selector';
 
 /**
@@ -146,105 +146,122 @@ function popScope(scopes: Scope[]): void {
 }
 
 /**
- * Runs the picks over `html` in one scan, building no tree: each opening element is tried
- * against the picks of the matches it lies inside, and text is kept only for the matches that
- * want it. The answers are those of the same selectors run over the whole tree
- * that this parser builds, at any depth. An element is one record per pick, listed under every
- * match that holds it (or the outermost, for a `once` pick): nested matches share records.
- * Every step, ancestor looked at and record listed is counted against a budget that grows with
- * the page's length, so no page, however built, holds the one thread for long or yields more
- * records than it has characters.
+ * The reader of one scan: each opening element is tried against the picks of the matches it
+ * lies inside, and text is kept only for the matches that want it. One class, so that the scan's
+ * calls into it stay the same calls from page to page.
+ */
+class PickReader implements ScanReader {
+  private readonly scopes: Scope[];
+  private readonly texts: { depth: number; picked: Picked }[] = [];
+  // The open elements; all their attributes are read only for the records.
+  private readonly path: Path = { names: [], classNames: [], ids: [] };
+
+  constructor(
+    private readonly html: string,
+    private readonly tags: Set<string> | undefined,
+    private readonly budget: Budget,
+    page: PickedElement,
+    picks: ReadyPick[],
+  ) {
+    this.scopes = [{ picks, depth: -1, picked: page, head: 0, last: 0 }];
+  }
+
+  open(name: string, start: number, className?: string, id?: string): void {
+    const { path, scopes, budget } = this;
+    const depth = path.names.length;
+    path.names.push(name);
+    path.classNames.push(className);
+    path.ids.push(id);
+    if (this.tags !== undefined && !this.tags.has(name)) {
+      spend(budget, 1);
+      return;
+    }
+    // Scopes opened by this element come after `open`: an element is never below itself.
+    const open = scopes.length;
+    spend(budget, open);
+    // The records this element has become, by pick: mostly none or one.
+    let firstReady: ReadyPick | undefined;
+    let firstRecord: Picked | undefined;
+    let made: ReadyPick[] | undefined;
+    let records: Picked[] | undefined;
+    for (let s = 0; s < open;) {
+      const head = scopes[s] as Scope;
+      const end = Math.min(head.last, open - 1);
+      for (let p = 0; p < head.picks.length; p++) {
+        const ready = head.picks[p] as ReadyPick;
+        const { pick, tag, below } = ready;
+        if (tag !== undefined && tag !== name) continue;
+        // An outer scope of a run allows all that an inner one does: the scopes an element
+        // matches in are the run's outermost ones, so the first miss ends the run.
+        for (let t = s; t <= end; t++) {
+          const scope = scopes[t] as Scope;
+          let list = scope.picked.lists[p];
+          if (pick.first && list !== undefined) continue;
+          if (!matches(path, depth, pick.selector, scope.depth, budget)) break;
+          const earlier =
+            ready === firstReady ? firstRecord : records?.[(made as ReadyPick[]).indexOf(ready)];
+          if (earlier !== undefined && pick.once) break;
+          spend(budget, WORK_PER_RECORD);
+          if (list === undefined) {
+            list = [];
+            scope.picked.lists[p] = list;
+          }
+          if (earlier !== undefined) {
+            list.push(earlier);
+            continue;
+          }
+          const record = new PickedElement(this.html, start, below);
+          if (firstReady === undefined) {
+            firstReady = ready;
+            firstRecord = record;
+          } else {
+            (made ??= []).push(ready);
+            (records ??= []).push(record);
+          }
+          list.push(record);
+          if (pick.text) this.texts.push({ depth, picked: record });
+          if (below.length > 0) pushScope(scopes, below, depth, record);
+          if (pick.once) break;
+        }
+      }
+      s = end + 1;
+    }
+  }
+
+  close(): void {
+    const { path, scopes, texts } = this;
+    const depth = path.names.length - 1;
+    while (scopes.length > 1 && scopes[scopes.length - 1]?.depth === depth) popScope(scopes);
+    while (texts.length > 0 && texts[texts.length - 1]?.depth === depth) texts.pop();
+    path.names.pop();
+    path.classNames.pop();
+    path.ids.pop();
+  }
+
+  texting(): boolean {
+    return this.texts.length > 0;
+  }
+
+  text(text: string): void {
+    const { texts } = this;
+    spend(this.budget, text.length * texts.length);
+    for (const open of texts) open.picked.text += text;
+  }
+}
+
+/**
+ * Runs the picks over `html` in one scan, building no tree. The answers are those of the same
+ * selectors run over the whole tree that this parser builds, at any depth. An element is one
+ * record per pick, listed under every match that holds it (or the outermost, for a `once` pick):
+ * nested matches share records. Every step, ancestor looked at and record listed is counted
+ * against a budget that grows with the page's length, so no page, however built, holds the one
+ * thread for long or yields more records than it has characters.
  */
 export function pickFromPage(html: string, picks: PagePicks): Picked {
   if (html.length > MAX_PAGE_LENGTH) throw new PageBoundError('page too long');
   const budget: Budget = { left: WORK_PER_CHARACTER * html.length + 100_000 };
-
   const picked = new PickedElement(html, -1, picks.ready);
-  const scopes: Scope[] = [{ picks: picks.ready, depth: -1, picked, head: 0, last: 0 }];
-  const texts: { depth: number; picked: Picked }[] = [];
-  // The open elements; all their attributes are read only for the records.
-  const path: Path = { names: [], classNames: [], ids: [] };
-  const { names, classNames, ids } = path;
-  const starts: number[] = [];
-
-  const tags = picks.tags;
-  scanMarkup(html, {
-    open(name, start, className, id) {
-      const depth = names.length;
-      names.push(name);
-      classNames.push(className);
-      ids.push(id);
-      starts.push(start);
-      if (tags !== undefined && !tags.has(name)) {
-        spend(budget, 1);
-        return;
-      }
-      // Scopes opened by this element come after `open`: an element is never below itself.
-      const open = scopes.length;
-      spend(budget, open);
-      // The records this element has become, by pick: mostly none or one.
-      let firstReady: ReadyPick | undefined;
-      let firstRecord: Picked | undefined;
-      let made: ReadyPick[] | undefined;
-      let records: Picked[] | undefined;
-      for (let s = 0; s < open;) {
-        const head = scopes[s] as Scope;
-        const end = Math.min(head.last, open - 1);
-        for (let p = 0; p < head.picks.length; p++) {
-          const ready = head.picks[p] as ReadyPick;
-          const { pick, tag, below } = ready;
-          if (tag !== undefined && tag !== name) continue;
-          // An outer scope of a run allows all that an inner one does: the scopes an element
-          // matches in are the run's outermost ones, so the first miss ends the run.
-          for (let t = s; t <= end; t++) {
-            const scope = scopes[t] as Scope;
-            let list = scope.picked.lists[p];
-            if (pick.first && list !== undefined) continue;
-            if (!matches(path, depth, pick.selector, scope.depth, budget)) break;
-            const earlier =
-              ready === firstReady ? firstRecord : records?.[(made as ReadyPick[]).indexOf(ready)];
-            if (earlier !== undefined && pick.once) break;
-            spend(budget, WORK_PER_RECORD);
-            if (list === undefined) {
-              list = [];
-              scope.picked.lists[p] = list;
-            }
-            if (earlier !== undefined) {
-              list.push(earlier);
-              continue;
-            }
-            const record = new PickedElement(html, start, below);
-            if (firstReady === undefined) {
-              firstReady = ready;
-              firstRecord = record;
-            } else {
-              (made ??= []).push(ready);
-              (records ??= []).push(record);
-            }
-            list.push(record);
-            if (pick.text) texts.push({ depth, picked: record });
-            if (below.length > 0) pushScope(scopes, below, depth, record);
-            if (pick.once) break;
-          }
-        }
-        s = end + 1;
-      }
-    },
-    close() {
-      const depth = names.length - 1;
-      while (scopes.length > 1 && scopes[scopes.length - 1]?.depth === depth) popScope(scopes);
-      while (texts.length > 0 && texts[texts.length - 1]?.depth === depth) texts.pop();
-      names.pop();
-      classNames.pop();
-      ids.pop();
-      starts.pop();
-    },
-    texting: () => texts.length > 0,
-    text(text) {
-      spend(budget, text.length * texts.length);
-      for (const open of texts) open.picked.text += text;
-    },
-  });
+  scanMarkup(html, new PickReader(html, picks.tags, budget, picked, picks.ready));
   return picked;
 }
 

@@ -1,3 +1,5 @@
+import { sharedName } from './sharedNames';
+
 /** One compound of a selector: an optional tag name, ids and classes, all of which must hold. */
 type Compound = { tag?: string; ids: string[]; classes: string[] };
 
@@ -34,7 +36,7 @@ function compileCompound(text: string, source: string): Compound {
   const parsed = COMPOUND.exec(text);
   if (parsed === null || text === '') throw new Error('unsupported selector: ' + source);
   const compound: Compound = { ids: [], classes: [] };
-  if (parsed[1]) compound.tag = parsed[1].toLowerCase();
+  if (parsed[1]) compound.tag = sharedName(parsed[1].toLowerCase());
   for (const part of (parsed[2] ?? '').match(PART) ?? []) {
     (part[0] === '#' ? compound.ids : compound.classes).push(part.slice(1));
   }
