@@ -89,8 +89,15 @@ async function longestTaskSince(page: Page, since: number): Promise<number> {
 
 type Opening = { took: number; longest: number };
 
+// A viewer taps a title on a screen that has finished showing itself: the tap waits until the
+// page has drawn and its main thread has had an idle moment, so that what the last screen left
+// running (closing a long list, the home tab coming back) is not timed as part of this opening.
+const SETTLED = `new Promise((resolve) =>
+  requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 500 }))))`;
+
 async function openAndScroll(page: Page, name: string, episodes: number): Promise<Opening> {
   await page.getByText(name, { exact: true }).first().waitFor();
+  await page.evaluate(SETTLED);
   const { started, took } = await page.evaluate<{ started: number; took: number }>(
     TIMED_OPEN(name),
   );
