@@ -72,6 +72,32 @@ describe('EpisodeButtons', () => {
     expect(onPress).toHaveBeenCalledWith(episodes[3]);
   });
 
+  it('moves the red to the tapped button on another line, and leaves it nowhere else', () => {
+    const lines = (activeName: string) => (
+      <EpisodeButtons
+        episodes={episodes}
+        activeName={activeName}
+        colours={COLOURS}
+        testIDPrefix="episode-"
+        onPress={jest.fn()}
+      />
+    );
+    const reds = () =>
+      screen
+        .getAllByRole('button')
+        .filter((button) =>
+          [button.props.style].flat(2).some((part) => part?.backgroundColor === 'red'),
+        )
+        .map((button) => button.props.testID);
+    const { rerender } = render(lines('3'));
+    expect(reds()).toEqual(['episode-3']);
+    // From a button on the first line to one on another line, then to none.
+    rerender(lines('14'));
+    expect(reds()).toEqual(['episode-14']);
+    rerender(lines(''));
+    expect(reds()).toEqual([]);
+  });
+
   it('draws a watched episode quieter with a check mark, and a started one with a bar of how far it got', () => {
     const seen: Record<string, WatchMark> = {
       '2': { kind: 'finished' },

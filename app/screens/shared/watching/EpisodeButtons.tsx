@@ -75,18 +75,23 @@ export function EpisodeButtons({
   }, []);
 
   const renderItem: ListRenderItem<number> = useCallback(
-    ({ item: start }) => (
-      <EpisodeRow
-        episodes={episodes}
-        start={start}
-        end={Math.min(start + perRow, episodes.length)}
-        activeName={activeName}
-        looks={looks}
-        testIDPrefix={testIDPrefix}
-        onPress={onPress}
-        marks={marks}
-      />
-    ),
+    ({ item: start }) => {
+      const end = Math.min(start + perRow, episodes.length);
+      return (
+        <EpisodeRow
+          episodes={episodes}
+          start={start}
+          end={end}
+          // A line is given the active name only when it holds it, so a tap redraws the
+          // line it leaves and the line it lands on, not every line on show.
+          activeName={holdsName(episodes, start, end, activeName) ? activeName : ''}
+          looks={looks}
+          testIDPrefix={testIDPrefix}
+          onPress={onPress}
+          marks={marks}
+        />
+      );
+    },
     [episodes, perRow, activeName, looks, testIDPrefix, onPress, marks],
   );
 
@@ -107,6 +112,13 @@ export function EpisodeButtons({
       windowSize={7}
     />
   );
+}
+
+function holdsName(episodes: Episode[], start: number, end: number, name: string): boolean {
+  if (name === '') return false;
+  for (let index = start; index < end; index++)
+    if ((episodes[index] as Episode).name === name) return true;
+  return false;
 }
 
 type RowProps = {
