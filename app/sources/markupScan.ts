@@ -1,16 +1,19 @@
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
+import { classBits, type ClassTable } from './classBits';
 import { sharedName } from './sharedNames';
 
 /**
  * What a scan tells its reader: elements opening and closing (in the order of the tree the sites'
  * whole-page parser builds, implied ends included) and texts. An element comes with where its
  * attributes start (-1 for an element the parser implies), for `attributesAt` to read them only
- * if they are wanted, and its class and id, which matching needs; `texting` says whether a text is wanted now, so that text nobody keeps is
- * neither cut out nor decoded.
+ * if they are wanted, and its class and id, which matching needs: with a table of `classes`, the
+ * class attribute comes only as the bits of the table's names it holds, never cut out. `texting`
+ * says whether a text is wanted now, so that text nobody keeps is neither cut out nor decoded.
  */
 export type ScanReader = {
-  open(name: string, attributesAt: number, className?: string, id?: string): void;
+  readonly classes?: ClassTable;
+  open(name: string, attributesAt: number, className?: string, id?: string, classes?: number): void;
   close(): void;
   texting(): boolean;
   text(text: string): void;
@@ -184,11 +187,14 @@ function rawStartPrefix(name: string): boolean {
 }
 
 /**
- * The class and id attributes of the tag last read, which matching needs of every element; or,
- * with `seek`, the one attribute so named.
+ * The class and id attributes of the tag last read, which matching needs of every element (the
+ * class as bits of `table` when there is one); or, with `seek`, the one attribute so named.
  */
 type Marks = {
+  table?: ClassTable;
+  classSeen: boolean;
   className: string | undefined;
+  classes: number;
   id: string | undefined;
   seek?: string;
   found?: string;
@@ -205,6 +211,14 @@ function isNamed(html: string, from: number, to: number, name: string): boolean 
 function attributeValue(html: string, from: number, to: number): string {
   const value = html.slice(from, to);
   return value.indexOf('&') >= 0 ? decodeHTMLAttribute(value) : value;
+}
+
+/** The bits of a class attribute's value, read in place unless it holds an entity. */
+function classesIn(table: ClassTable, html: string, from: number, to: number): number {
+  const bits = classBits(table, html, from, to, true);
+  if (bits >= 0) return bits;
+  const value = decodeHTMLAttribute(html.slice(from, to));
+  return classBits(table, value, 0, value.length, false);
 }
 
 /**
@@ -278,8 +292,10 @@ function attributesFrom(
         if (marks.found === undefined && isNamed(html, nameStart, nameEnd, marks.seek)) {
           marks.found = attributeValue(html, valueFrom, valueTo);
         }
-      } else if (marks.className === undefined && isNamed(html, nameStart, nameEnd, 'class')) {
-        marks.className = attributeValue(html, valueFrom, valueTo);
+      } else if (!marks.classSeen && isNamed(html, nameStart, nameEnd, 'class')) {
+        marks.classSeen = true;
+        if (marks.table === undefined) marks.className = attributeValue(html, valueFrom, valueTo);
+        else marks.classes = classesIn(marks.table, html, valueFrom, valueTo);
       } else if (marks.id === undefined && isNamed(html, nameStart, nameEnd, 'id')) {
         marks.id = attributeValue(html, valueFrom, valueTo);
       }
@@ -306,7 +322,7 @@ export function attributeAt(html: string, at: number, name: string): string | un
 }
 
 /** The one holder `attributeAt` seeks with: a read runs to its end before the next starts. */
-const SOUGHT: Marks = { className: undefined, id: undefined };
+const SOUGHT: Marks = { classSeen: false, className: undefined, classes: 0, id: undefined };
 
 /** The attributes of the tag whose attribute section starts at `at`, as the parser reads them. */
 export function attributesAt(html: string, at: number): Record<string, string> {
@@ -329,7 +345,13 @@ export function scanMarkup(html: string, reader: ScanReader): void {
   const names = new Map<string, Name>();
   const stack: Name[] = [];
   const foreign: boolean[] = [false];
-  const marks: Marks = { className: undefined, id: undefined };
+  const marks: Marks = {
+    table: reader.classes,
+    classSeen: false,
+    className: undefined,
+    classes: 0,
+    id: undefined,
+  };
   const recent: (Name | undefined)[] = [];
   let textStart = 0;
   let i = 0;
@@ -473,7 +495,9 @@ export function scanMarkup(html: string, reader: ScanReader): void {
       if (cached) recent[slot] = entry;
     }
     openName(entry);
+    marks.classSeen = false;
     marks.className = undefined;
+    marks.classes = 0;
     marks.id = undefined;
     const end = attributesFrom(html, k, undefined, marks);
     if (end === n) return -1;
@@ -483,7 +507,7 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     }
     const selfClosing = end < 0;
     const gt = selfClosing ? -end - 2 : end;
-    reader.open(entry.name, k, marks.className, marks.id);
+    reader.open(entry.name, k, marks.className, marks.id, marks.classes);
     if (entry.kind.isVoid) reader.close();
     if (selfClosing) {
       if (foreign[foreign.length - 1] === true && stack[stack.length - 1] === entry) pop();

@@ -1,5 +1,6 @@
 import { attributeAt, attributesAt, scanMarkup, type ScanReader } from './markupScan';
-import { matches, type Budget, type Path, type Selector } from './selector';
+import { classTable, type ClassTable } from './classBits';
+import { classMasks, matches, type Budget, type Path, type Selector } from './selector';
 
 /**
  * What a reader takes from a page: the elements a selector matches (below the element of the
@@ -32,36 +33,61 @@ const WORK_PER_CHARACTER = 16;
 /** A record listed costs what one character may: no page yields more records than characters. */
 const WORK_PER_RECORD = WORK_PER_CHARACTER;
 
-/** Picks made ready for the scan: each with its key, its last tag and its own picks. */
-type ReadyPick = { key: string; pick: Pick; tag: string | undefined; below: ReadyPick[] };
 /**
- * The picks of one page kind, with the tags their picked elements may have (`undefined` when a
- * pick names no tag): an element of another tag is passed by at once.
+ * Picks made ready for the scan: each with its key, its last tag, its selector's class masks and
+ * its own picks.
  */
-export type PagePicks = { ready: ReadyPick[]; tags: Set<string> | undefined };
+type ReadyPick = {
+  key: string;
+  pick: Pick;
+  tag: string | undefined;
+  masks: number[];
+  below: ReadyPick[];
+};
+/**
+ * The picks of one page kind, with the tags their picked elements may have and the classes each
+ * tag's picks ask of it (`undefined` when a pick names no tag): any other element is passed by at
+ * once; and the class names their selectors name.
+ */
+export type PagePicks = {
+  ready: ReadyPick[];
+  tags: Map<string, number[]> | undefined;
+  classes: ClassTable;
+};
 
-function pickedTags(picks: ReadyPick[], into: Set<string>): boolean {
-  for (const { tag, below } of picks) {
+function pickedTags(picks: ReadyPick[], into: Map<string, number[]>): boolean {
+  for (const { tag, masks, below } of picks) {
     if (tag === undefined || !pickedTags(below, into)) return false;
-    into.add(tag);
+    const last = masks[masks.length - 1] as number;
+    const known = into.get(tag);
+    if (known === undefined) into.set(tag, [last]);
+    else if (!known.includes(last)) known.push(last);
   }
   return true;
 }
 
-function ready(picks: Record<string, Pick> | undefined): ReadyPick[] {
+/** Whether an element's classes hold all those of one of `masks`. */
+function holdsOne(masks: number[], classes: number): boolean {
+  for (const mask of masks) if ((classes & mask) === mask) return true;
+  return false;
+}
+
+function ready(picks: Record<string, Pick> | undefined, classes: ClassTable): ReadyPick[] {
   return Object.entries(picks ?? {}).map(([key, pick]) => ({
     key,
     pick,
     tag: pick.selector.compounds[pick.selector.compounds.length - 1]?.tag,
-    below: ready(pick.below),
+    masks: classMasks(pick.selector, classes),
+    below: ready(pick.below, classes),
   }));
 }
 
 /** Prepares the picks of one page kind once, so that each read only runs them. */
 export function pagePicks(picks: Record<string, Pick>): PagePicks {
-  const prepared = ready(picks);
-  const tags = new Set<string>();
-  return { ready: prepared, tags: pickedTags(prepared, tags) ? tags : undefined };
+  const classes = classTable();
+  const prepared = ready(picks, classes);
+  const tags = new Map<string, number[]>();
+  return { ready: prepared, tags: pickedTags(prepared, tags) ? tags : undefined, classes };
 }
 
 /**
@@ -154,11 +180,12 @@ class PickReader implements ScanReader {
   private readonly scopes: Scope[];
   private readonly texts: { depth: number; picked: Picked }[] = [];
   // The open elements; all their attributes are read only for the records.
-  private readonly path: Path = { names: [], classNames: [], ids: [] };
+  private readonly path: Path = { names: [], classes: [], ids: [] };
 
   constructor(
     private readonly html: string,
-    private readonly tags: Set<string> | undefined,
+    private readonly tags: Map<string, number[]> | undefined,
+    readonly classes: ClassTable,
     private readonly budget: Budget,
     page: PickedElement,
     picks: ReadyPick[],
@@ -166,13 +193,14 @@ class PickReader implements ScanReader {
     this.scopes = [{ picks, depth: -1, picked: page, head: 0, last: 0 }];
   }
 
-  open(name: string, start: number, className?: string, id?: string): void {
+  open(name: string, start: number, _className?: string, id?: string, classes = 0): void {
     const { path, scopes, budget } = this;
     const depth = path.names.length;
     path.names.push(name);
-    path.classNames.push(className);
+    path.classes.push(classes);
     path.ids.push(id);
-    if (this.tags !== undefined && !this.tags.has(name)) {
+    const tagMasks = this.tags?.get(name);
+    if (this.tags !== undefined && (tagMasks === undefined || !holdsOne(tagMasks, classes))) {
       spend(budget, 1);
       return;
     }
@@ -189,15 +217,17 @@ class PickReader implements ScanReader {
       const end = Math.min(head.last, open - 1);
       for (let p = 0; p < head.picks.length; p++) {
         const ready = head.picks[p] as ReadyPick;
-        const { pick, tag, below } = ready;
+        const { pick, tag, masks, below } = ready;
         if (tag !== undefined && tag !== name) continue;
+        const last = masks[masks.length - 1] as number;
+        if ((classes & last) !== last) continue;
         // An outer scope of a run allows all that an inner one does: the scopes an element
         // matches in are the run's outermost ones, so the first miss ends the run.
         for (let t = s; t <= end; t++) {
           const scope = scopes[t] as Scope;
           let list = scope.picked.lists[p];
           if (pick.first && list !== undefined) continue;
-          if (!matches(path, depth, pick.selector, scope.depth, budget)) break;
+          if (!matches(path, depth, pick.selector, masks, scope.depth, budget)) break;
           const earlier =
             ready === firstReady ? firstRecord : records?.[(made as ReadyPick[]).indexOf(ready)];
           if (earlier !== undefined && pick.once) break;
@@ -234,7 +264,7 @@ class PickReader implements ScanReader {
     while (scopes.length > 1 && scopes[scopes.length - 1]?.depth === depth) popScope(scopes);
     while (texts.length > 0 && texts[texts.length - 1]?.depth === depth) texts.pop();
     path.names.pop();
-    path.classNames.pop();
+    path.classes.pop();
     path.ids.pop();
   }
 
@@ -261,7 +291,7 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
   if (html.length > MAX_PAGE_LENGTH) throw new PageBoundError('page too long');
   const budget: Budget = { left: WORK_PER_CHARACTER * html.length + 100_000 };
   const picked = new PickedElement(html, -1, picks.ready);
-  scanMarkup(html, new PickReader(html, picks.tags, budget, picked, picks.ready));
+  scanMarkup(html, new PickReader(html, picks.tags, picks.classes, budget, picked, picks.ready));
   return picked;
 }
 

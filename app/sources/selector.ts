@@ -1,3 +1,4 @@
+import { classBit, type ClassTable } from './classBits';
 import { sharedName } from './sharedNames';
 
 /** One compound of a selector: an optional tag name, ids and classes, all of which must hold. */
@@ -6,32 +7,18 @@ type Compound = { tag?: string; ids: string[]; classes: string[] };
 /** A selector of compounds joined by child (">") or descendant (" ") combinators, kept left to right. */
 export type Selector = { text: string; compounds: Compound[]; childOf: boolean[] };
 
-/** The open elements of a page, from its top (depth 0) down to the element being read. */
+/**
+ * The open elements of a page, from its top (depth 0) down to the element being read; their
+ * classes as the bits of the page kind's class table.
+ */
 export type Path = {
   names: string[];
-  classNames: (string | undefined)[];
+  classes: number[];
   ids: (string | undefined)[];
 };
 
 const COMPOUND = /^([a-z0-9-]*)((?:[.#][\w-]+)*)$/i;
 const PART = /[.#][\w-]+/g;
-/** White space as the whole-tree reading parts a class attribute by: tabs and line breaks too. */
-function isWhiteSpace(c: number): boolean {
-  return (
-    c === 32 ||
-    (c >= 9 && c <= 13) ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 function compileCompound(text: string, source: string): Compound {
   const parsed = COMPOUND.exec(text);
   if (parsed === null || text === '') throw new Error('unsupported selector: ' + source);
@@ -66,24 +53,17 @@ export function selector(text: string): Selector {
   return { text, compounds, childOf };
 }
 
-function hasClass(classAttribute: string | undefined, name: string): boolean {
-  if (classAttribute === undefined || classAttribute.length < name.length) return false;
-  if (classAttribute.length === name.length) return classAttribute === name;
-  let at = classAttribute.indexOf(name);
-  while (at >= 0) {
-    const before = at === 0 || isWhiteSpace(classAttribute.charCodeAt(at - 1));
-    const end = at + name.length;
-    const after = end === classAttribute.length || isWhiteSpace(classAttribute.charCodeAt(end));
-    if (before && after) return true;
-    at = classAttribute.indexOf(name, at + 1);
-  }
-  return false;
+/** The bits of each compound's classes in the class table of the page kind it is run in. */
+export function classMasks(sel: Selector, table: ClassTable): number[] {
+  return sel.compounds.map((compound) =>
+    compound.classes.reduce((mask, name) => mask | classBit(table, name), 0),
+  );
 }
 
-function compoundMatches(path: Path, depth: number, compound: Compound): boolean {
+function compoundMatches(path: Path, depth: number, compound: Compound, mask: number): boolean {
   if (compound.tag !== undefined && path.names[depth] !== compound.tag) return false;
+  if (((path.classes[depth] as number) & mask) !== mask) return false;
   for (const id of compound.ids) if (path.ids[depth] !== id) return false;
-  for (const name of compound.classes) if (!hasClass(path.classNames[depth], name)) return false;
   return true;
 }
 
@@ -94,22 +74,25 @@ function matchesFrom(
   path: Path,
   depth: number,
   sel: Selector,
+  masks: number[],
   index: number,
   scope: number,
   budget: Budget,
 ): boolean {
   const compound = sel.compounds[index];
-  if (compound === undefined || !compoundMatches(path, depth, compound)) return false;
+  if (compound === undefined || !compoundMatches(path, depth, compound, masks[index] as number)) {
+    return false;
+  }
   if (index === 0) return true;
   if (depth === scope) return false;
   let ancestor = depth - 1;
   if (sel.childOf[index]) {
-    return ancestor >= 0 && matchesFrom(path, ancestor, sel, index - 1, scope, budget);
+    return ancestor >= 0 && matchesFrom(path, ancestor, sel, masks, index - 1, scope, budget);
   }
   while (ancestor >= 0) {
     // Spent, the walk gives up; the reading then stops at its next step.
     if (--budget.left < 0) return false;
-    if (matchesFrom(path, ancestor, sel, index - 1, scope, budget)) return true;
+    if (matchesFrom(path, ancestor, sel, masks, index - 1, scope, budget)) return true;
     if (ancestor === scope) return false;
     ancestor -= 1;
   }
@@ -119,15 +102,16 @@ function matchesFrom(
 /**
  * Whether the element at `depth` of `path` matches. Below an element (at depth `scope`), as a
  * query under an element reads it, the compounds may match that element itself but nothing
- * above it; with no scope (-1), the whole page. Every ancestor looked at is taken from `budget`,
- * so that a deep page pays for its depth.
+ * above it; with no scope (-1), the whole page. `masks` are the selector's `classMasks`. Every
+ * ancestor looked at is taken from `budget`, so that a deep page pays for its depth.
  */
 export function matches(
   path: Path,
   depth: number,
   sel: Selector,
+  masks: number[],
   scope: number,
   budget: Budget,
 ): boolean {
-  return matchesFrom(path, depth, sel, sel.compounds.length - 1, scope, budget);
+  return matchesFrom(path, depth, sel, masks, sel.compounds.length - 1, scope, budget);
 }

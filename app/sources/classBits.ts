@@ -1,0 +1,108 @@
+/**
+ * The class names a page kind's selectors name, each with its bit, so that an element's class
+ * attribute is read once into the bits of the names it holds, and a compound's classes are one
+ * mask to test.
+ */
+export type ClassTable = {
+  names: string[];
+  /** Indices of the names by `slot` of their length and end letters: most words find none. */
+  slots: (number[] | undefined)[];
+};
+
+const SLOTS = 256;
+
+export function classTable(): ClassTable {
+  return { names: [], slots: new Array<number[] | undefined>(SLOTS).fill(undefined) };
+}
+
+function slot(length: number, first: number, last: number): number {
+  return (length * 31 + first * 7 + last) & (SLOTS - 1);
+}
+
+const AMP = 38;
+
+/** Bits of a 32-bit integer the table may use. */
+const MAX_CLASSES = 31;
+
+/** White space as the whole-tree reading parts a class attribute by: tabs and line breaks too. */
+function isWhiteSpace(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** The bit of `name`, which joins the table unless it is there already. */
+export function classBit(table: ClassTable, name: string): number {
+  let at = table.names.indexOf(name);
+  if (at < 0) {
+    if (table.names.length === MAX_CLASSES) throw new Error('too many classes in one page kind');
+    at = table.names.push(name) - 1;
+    const into = slot(name.length, name.charCodeAt(0), name.charCodeAt(name.length - 1));
+    (table.slots[into] ??= []).push(at);
+  }
+  return 1 << at;
+}
+
+function isNameAt(text: string, start: number, name: string): boolean {
+  for (let k = 1; k < name.length - 1; k++) {
+    if (text.charCodeAt(start + k) !== name.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+/**
+ * The bits of the table's names that the class list in `text` from `from` to `to` holds, its
+ * names parted by white space. Read `raw` from the page, it gives -1 when the list holds an "&",
+ * whose entities must be decoded first.
+ */
+export function classBits(
+  table: ClassTable,
+  text: string,
+  from: number,
+  to: number,
+  raw: boolean,
+): number {
+  const { names, slots } = table;
+  let bits = 0;
+  let k = from;
+  while (k < to) {
+    let c = text.charCodeAt(k);
+    if (isWhiteSpace(c)) {
+      k += 1;
+      continue;
+    }
+    const start = k;
+    const first = c;
+    let last = c;
+    while (k < to) {
+      c = text.charCodeAt(k);
+      if (isWhiteSpace(c)) break;
+      if (c === AMP && raw) return -1;
+      last = c;
+      k += 1;
+    }
+    const candidates = slots[slot(k - start, first, last)];
+    if (candidates === undefined) continue;
+    for (const b of candidates) {
+      const name = names[b] as string;
+      if (
+        name.length === k - start &&
+        name.charCodeAt(0) === first &&
+        isNameAt(text, start, name)
+      ) {
+        bits |= 1 << b;
+      }
+    }
+  }
+  return bits;
+}
