@@ -51,7 +51,7 @@ type ReadyPick = {
  */
 export type PagePicks = {
   ready: ReadyPick[];
-  tags: Map<string, number[]> | undefined;
+  tags: PickedTags | undefined;
   classes: ClassTable;
 };
 
@@ -66,9 +66,19 @@ function pickedTags(picks: ReadyPick[], into: Map<string, number[]>): boolean {
   return true;
 }
 
-/** Whether an element's classes hold all those of one of `masks`. */
-function holdsOne(masks: number[], classes: number): boolean {
-  for (const mask of masks) if ((classes & mask) === mask) return true;
+/**
+ * The tags that picked elements may have, each with the classes its picks ask of it; a few, so
+ * looked through in turn, their names compared by reference.
+ */
+type PickedTags = { names: string[]; masks: number[][] };
+
+/** Whether some pick may take an element of this tag and classes. */
+function fitsSomePick(tags: PickedTags, name: string, classes: number): boolean {
+  for (let t = 0; t < tags.names.length; t++) {
+    if (tags.names[t] !== name) continue;
+    for (const mask of tags.masks[t] as number[]) if ((classes & mask) === mask) return true;
+    return false;
+  }
   return false;
 }
 
@@ -87,7 +97,13 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
   const classes = classTable();
   const prepared = ready(picks, classes);
   const tags = new Map<string, number[]>();
-  return { ready: prepared, tags: pickedTags(prepared, tags) ? tags : undefined, classes };
+  return {
+    ready: prepared,
+    tags: pickedTags(prepared, tags)
+      ? { names: [...tags.keys()], masks: [...tags.values()] }
+      : undefined,
+    classes,
+  };
 }
 
 /**
@@ -184,7 +200,7 @@ class PickReader implements ScanReader {
 
   constructor(
     private readonly html: string,
-    private readonly tags: Map<string, number[]> | undefined,
+    private readonly tags: PickedTags | undefined,
     readonly classes: ClassTable,
     private readonly budget: Budget,
     page: PickedElement,
@@ -199,8 +215,7 @@ class PickReader implements ScanReader {
     path.names.push(name);
     path.classes.push(classes);
     path.ids.push(id);
-    const tagMasks = this.tags?.get(name);
-    if (this.tags !== undefined && (tagMasks === undefined || !holdsOne(tagMasks, classes))) {
+    if (this.tags !== undefined && !fitsSomePick(this.tags, name, classes)) {
       spend(budget, 1);
       return;
     }

@@ -10,6 +10,9 @@ const MAX_SHARED_NAMES = 512;
 export function sharedName(name: string): string {
   const known = SHARED_NAMES.get(name);
   if (known !== undefined) return known;
-  if (SHARED_NAMES.size < MAX_SHARED_NAMES) SHARED_NAMES.set(name, name);
-  return name;
+  if (SHARED_NAMES.size >= MAX_SHARED_NAMES) return name;
+  // A property key is the engine's one copy of its text, which it compares by reference alone.
+  const shared = Object.keys({ [name]: 0 })[0] ?? name;
+  SHARED_NAMES.set(shared, shared);
+  return shared;
 }
