@@ -5,6 +5,8 @@
  */
 export type ClassTable = {
   names: string[];
+  /** Whether some selector names an id: if none does, ids are not read either. */
+  ids: boolean;
   /** Indices of the names by `slot` of their length and end letters: most words find none. */
   slots: (number[] | undefined)[];
 };
@@ -12,7 +14,7 @@ export type ClassTable = {
 const SLOTS = 256;
 
 export function classTable(): ClassTable {
-  return { names: [], slots: new Array<number[] | undefined>(SLOTS).fill(undefined) };
+  return { names: [], ids: false, slots: new Array<number[] | undefined>(SLOTS).fill(undefined) };
 }
 
 function slot(length: number, first: number, last: number): number {

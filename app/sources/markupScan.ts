@@ -8,12 +8,20 @@ import { sharedName } from './sharedNames';
  * whole-page parser builds, implied ends included) and texts. An element comes with where its
  * attributes start (-1 for an element the parser implies), for `attributesAt` to read them only
  * if they are wanted, and its class and id, which matching needs: with a table of `classes`, the
- * class attribute comes only as the bits of the table's names it holds, never cut out. `texting`
+ * class attribute comes only as the bits of the table's names it holds, never cut out, and the
+ * id not at all unless the table asks for ids. `texting`
  * says whether a text is wanted now, so that text nobody keeps is neither cut out nor decoded.
+ * `open` gives true when nothing further on the page is wanted: the scan then ends.
  */
 export type ScanReader = {
   readonly classes?: ClassTable;
-  open(name: string, attributesAt: number, className?: string, id?: string, classes?: number): void;
+  open(
+    name: string,
+    attributesAt: number,
+    className?: string,
+    id?: string,
+    classes?: number,
+  ): boolean | void;
   close(): void;
   texting(): boolean;
   text(text: string): void;
@@ -296,7 +304,11 @@ function attributesFrom(
         marks.classSeen = true;
         if (marks.table === undefined) marks.className = attributeValue(html, valueFrom, valueTo);
         else marks.classes = classesIn(marks.table, html, valueFrom, valueTo);
-      } else if (marks.id === undefined && isNamed(html, nameStart, nameEnd, 'id')) {
+      } else if (
+        marks.id === undefined &&
+        marks.table?.ids !== false &&
+        isNamed(html, nameStart, nameEnd, 'id')
+      ) {
         marks.id = attributeValue(html, valueFrom, valueTo);
       }
     }
@@ -507,7 +519,7 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     }
     const selfClosing = end < 0;
     const gt = selfClosing ? -end - 2 : end;
-    reader.open(entry.name, k, marks.className, marks.id, marks.classes);
+    if (reader.open(entry.name, k, marks.className, marks.id, marks.classes) === true) return -1;
     if (entry.kind.isVoid) reader.close();
     if (selfClosing) {
       if (foreign[foreign.length - 1] === true && stack[stack.length - 1] === entry) pop();

@@ -53,6 +53,8 @@ export type PagePicks = {
   ready: ReadyPick[];
   tags: PickedTags | undefined;
   classes: ClassTable;
+  /** Whether the picks are all first elements, without text or picks below. */
+  firstsOnly: boolean;
 };
 
 function pickedTags(picks: ReadyPick[], into: Map<string, number[]>): boolean {
@@ -103,6 +105,7 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
       ? { names: [...tags.keys()], masks: [...tags.values()] }
       : undefined,
     classes,
+    firstsOnly: prepared.every(({ pick, below }) => pick.first && !pick.text && below.length === 0),
   };
 }
 
@@ -198,26 +201,32 @@ class PickReader implements ScanReader {
   // The open elements; all their attributes are read only for the records.
   private readonly path: Path = { names: [], classes: [], ids: [] };
 
+  private readonly tags: PickedTags | undefined;
+  readonly classes: ClassTable;
+  /** Top-level picks still to find, when finding each once is all there is to do; else -1. */
+  private unfilled: number;
+
   constructor(
     private readonly html: string,
-    private readonly tags: PickedTags | undefined,
-    readonly classes: ClassTable,
+    picks: PagePicks,
     private readonly budget: Budget,
     page: PickedElement,
-    picks: ReadyPick[],
   ) {
-    this.scopes = [{ picks, depth: -1, picked: page, head: 0, last: 0 }];
+    this.scopes = [{ picks: picks.ready, depth: -1, picked: page, head: 0, last: 0 }];
+    this.tags = picks.tags;
+    this.classes = picks.classes;
+    this.unfilled = picks.firstsOnly ? picks.ready.length : -1;
   }
 
-  open(name: string, start: number, _className?: string, id?: string, classes = 0): void {
+  open(name: string, start: number, _className?: string, id?: string, classes = 0): boolean {
     const { path, scopes, budget } = this;
     const depth = path.names.length;
     path.names.push(name);
     path.classes.push(classes);
-    path.ids.push(id);
+    if (this.classes.ids) path.ids.push(id);
     if (this.tags !== undefined && !fitsSomePick(this.tags, name, classes)) {
       spend(budget, 1);
-      return;
+      return false;
     }
     // Scopes opened by this element come after `open`: an element is never below itself.
     const open = scopes.length;
@@ -250,6 +259,7 @@ class PickReader implements ScanReader {
           if (list === undefined) {
             list = [];
             scope.picked.lists[p] = list;
+            if (t === 0) this.unfilled -= 1;
           }
           if (earlier !== undefined) {
             list.push(earlier);
@@ -271,6 +281,7 @@ class PickReader implements ScanReader {
       }
       s = end + 1;
     }
+    return this.unfilled === 0;
   }
 
   close(): void {
@@ -280,7 +291,7 @@ class PickReader implements ScanReader {
     while (texts.length > 0 && texts[texts.length - 1]?.depth === depth) texts.pop();
     path.names.pop();
     path.classes.pop();
-    path.ids.pop();
+    if (this.classes.ids) path.ids.pop();
   }
 
   texting(): boolean {
@@ -306,7 +317,7 @@ export function pickFromPage(html: string, picks: PagePicks): Picked {
   if (html.length > MAX_PAGE_LENGTH) throw new PageBoundError('page too long');
   const budget: Budget = { left: WORK_PER_CHARACTER * html.length + 100_000 };
   const picked = new PickedElement(html, -1, picks.ready);
-  scanMarkup(html, new PickReader(html, picks.tags, picks.classes, budget, picked, picks.ready));
+  scanMarkup(html, new PickReader(html, picks, budget, picked));
   return picked;
 }
 

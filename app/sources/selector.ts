@@ -55,9 +55,10 @@ export function selector(text: string): Selector {
 
 /** The bits of each compound's classes in the class table of the page kind it is run in. */
 export function classMasks(sel: Selector, table: ClassTable): number[] {
-  return sel.compounds.map((compound) =>
-    compound.classes.reduce((mask, name) => mask | classBit(table, name), 0),
-  );
+  return sel.compounds.map((compound) => {
+    if (compound.ids.length > 0) table.ids = true;
+    return compound.classes.reduce((mask, name) => mask | classBit(table, name), 0);
+  });
 }
 
 function compoundMatches(path: Path, depth: number, compound: Compound, mask: number): boolean {
