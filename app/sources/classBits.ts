@@ -55,11 +55,46 @@ export function classBit(table: ClassTable, name: string): number {
   return 1 << at;
 }
 
-function isNameAt(text: string, start: number, name: string): boolean {
-  for (let k = 1; k < name.length - 1; k++) {
-    if (text.charCodeAt(start + k) !== name.charCodeAt(k)) return false;
+/**
+ * Class values met in one reading, with their bits, by `slot` of their length and end letters:
+ * a page repeats a few class values many times.
+ */
+export type ClassCache = { values: (string | undefined)[]; bits: number[] };
+
+export function classCache(): ClassCache {
+  return {
+    values: new Array<string | undefined>(SLOTS).fill(undefined),
+    bits: new Array<number>(SLOTS).fill(0),
+  };
+}
+
+/** Whether `text` holds `value` at `start`, letter for letter. */
+export function isAt(text: string, start: number, value: string): boolean {
+  for (let k = 0; k < value.length; k++) {
+    if (text.charCodeAt(start + k) !== value.charCodeAt(k)) return false;
   }
   return true;
+}
+
+/** The bits of a class value as it stands in the page from `from` to `to`: -1 if it holds "&". */
+export function pageClassBits(
+  table: ClassTable,
+  cache: ClassCache,
+  html: string,
+  from: number,
+  to: number,
+): number {
+  const length = to - from;
+  if (length === 0 || table.names.length === 0) return 0;
+  const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1));
+  const known = cache.values[at];
+  if (known !== undefined && known.length === length && isAt(html, from, known)) {
+    return cache.bits[at] as number;
+  }
+  const bits = classBits(table, html, from, to, true);
+  cache.values[at] = html.slice(from, to);
+  cache.bits[at] = bits;
+  return bits;
 }
 
 /**
@@ -97,11 +132,7 @@ export function classBits(
     if (candidates === undefined) continue;
     for (const b of candidates) {
       const name = names[b] as string;
-      if (
-        name.length === k - start &&
-        name.charCodeAt(0) === first &&
-        isNameAt(text, start, name)
-      ) {
+      if (name.length === k - start && name.charCodeAt(0) === first && isAt(text, start, name)) {
         bits |= 1 << b;
       }
     }

@@ -1,6 +1,13 @@
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
-import { classBits, type ClassTable } from './classBits';
+import {
+  classBits,
+  classCache,
+  isAt,
+  pageClassBits,
+  type ClassCache,
+  type ClassTable,
+} from './classBits';
 import { sharedName } from './sharedNames';
 
 /**
@@ -200,6 +207,7 @@ function rawStartPrefix(name: string): boolean {
  */
 type Marks = {
   table?: ClassTable;
+  cache?: ClassCache;
   classSeen: boolean;
   className: string | undefined;
   classes: number;
@@ -222,8 +230,14 @@ function attributeValue(html: string, from: number, to: number): string {
 }
 
 /** The bits of a class attribute's value, read in place unless it holds an entity. */
-function classesIn(table: ClassTable, html: string, from: number, to: number): number {
-  const bits = classBits(table, html, from, to, true);
+function classesIn(
+  table: ClassTable,
+  cache: ClassCache,
+  html: string,
+  from: number,
+  to: number,
+): number {
+  const bits = pageClassBits(table, cache, html, from, to);
   if (bits >= 0) return bits;
   const value = decodeHTMLAttribute(html.slice(from, to));
   return classBits(table, value, 0, value.length, false);
@@ -303,7 +317,14 @@ function attributesFrom(
       } else if (!marks.classSeen && isNamed(html, nameStart, nameEnd, 'class')) {
         marks.classSeen = true;
         if (marks.table === undefined) marks.className = attributeValue(html, valueFrom, valueTo);
-        else marks.classes = classesIn(marks.table, html, valueFrom, valueTo);
+        else
+          marks.classes = classesIn(
+            marks.table,
+            marks.cache as ClassCache,
+            html,
+            valueFrom,
+            valueTo,
+          );
       } else if (
         marks.id === undefined &&
         marks.table?.ids !== false &&
@@ -359,6 +380,7 @@ export function scanMarkup(html: string, reader: ScanReader): void {
   const foreign: boolean[] = [false];
   const marks: Marks = {
     table: reader.classes,
+    cache: reader.classes === undefined ? undefined : classCache(),
     classSeen: false,
     className: undefined,
     classes: 0,
@@ -501,7 +523,7 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     const cached = lower && k - p < 32;
     const slot = ((k - p) << 7) | (html.charCodeAt(k - 1) & 127);
     let entry = cached ? recent[slot] : undefined;
-    if (entry === undefined || entry.name.length !== k - p || !html.startsWith(entry.name, p)) {
+    if (entry === undefined || entry.name.length !== k - p || !isAt(html, p, entry.name)) {
       const sliced = html.slice(p, k);
       entry = nameOf(lower ? sliced : sliced.toLowerCase());
       if (cached) recent[slot] = entry;
@@ -541,17 +563,15 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     if (isLetter(c)) {
       // Mostly the innermost element's own end tag, in its own spelling: no text to cut out.
       const top = stack[stack.length - 1];
-      let r = top === undefined || !html.startsWith(top.name, q) ? q + 1 : q + top.name.length;
+      const own = top !== undefined && isAt(html, q, top.name);
+      let r = own ? q + top.name.length : q + 1;
       while (r < n) {
         const d = html.charCodeAt(r);
         if (d === GT || isSpace(d)) break;
         r += 1;
       }
       if (r === n) return -1;
-      const entry =
-        top !== undefined && r === q + top.name.length && html.startsWith(top.name, q)
-          ? top
-          : nameOf(html.slice(q, r).toLowerCase());
+      const entry = own && r === q + top.name.length ? top : nameOf(html.slice(q, r).toLowerCase());
       closeName(entry);
       if (html.charCodeAt(r) === GT) return r + 1;
       const gt = html.indexOf('>', r + 1);
