@@ -129,14 +129,17 @@ type Scope = {
  */
 class PickedElement implements Picked {
   text = '';
-  readonly lists: (Picked[] | undefined)[] = [];
+  /** Filled only through the scope of a record with picks below: the rest share one empty list. */
+  readonly lists: (Picked[] | undefined)[];
   private read: Record<string, string> | undefined;
 
   constructor(
     private readonly html: string,
     private readonly start: number,
     private readonly picks: ReadyPick[],
-  ) {}
+  ) {
+    this.lists = picks.length === 0 ? NO_LISTS : [];
+  }
 
   /** The elements picked under `key`. */
   list(key: string): Picked[] {
@@ -165,6 +168,8 @@ class PickedElement implements Picked {
     return attributeAt(this.html, this.start, name);
   }
 }
+
+const NO_LISTS: (Picked[] | undefined)[] = [];
 
 function spend(budget: Budget, work: number): void {
   budget.left -= work;
@@ -197,7 +202,9 @@ function popScope(scopes: Scope[]): void {
  */
 class PickReader implements ScanReader {
   private readonly scopes: Scope[];
-  private readonly texts: { depth: number; picked: Picked }[] = [];
+  // The records whose text is being read, with the depths of their elements.
+  private readonly texts: Picked[] = [];
+  private readonly textDepths: number[] = [];
   // The open elements; all their attributes are read only for the records.
   private readonly path: Path = { names: [], classes: [], ids: [] };
 
@@ -274,7 +281,10 @@ class PickReader implements ScanReader {
             (records ??= []).push(record);
           }
           list.push(record);
-          if (pick.text) this.texts.push({ depth, picked: record });
+          if (pick.text) {
+            this.texts.push(record);
+            this.textDepths.push(depth);
+          }
           if (below.length > 0) pushScope(scopes, below, depth, record);
           if (pick.once) break;
         }
@@ -285,10 +295,13 @@ class PickReader implements ScanReader {
   }
 
   close(): void {
-    const { path, scopes, texts } = this;
+    const { path, scopes, texts, textDepths } = this;
     const depth = path.names.length - 1;
     while (scopes.length > 1 && scopes[scopes.length - 1]?.depth === depth) popScope(scopes);
-    while (texts.length > 0 && texts[texts.length - 1]?.depth === depth) texts.pop();
+    while (textDepths.length > 0 && textDepths[textDepths.length - 1] === depth) {
+      texts.pop();
+      textDepths.pop();
+    }
     path.names.pop();
     path.classes.pop();
     if (this.classes.ids) path.ids.pop();
@@ -301,7 +314,7 @@ class PickReader implements ScanReader {
   text(text: string): void {
     const { texts } = this;
     spend(this.budget, text.length * texts.length);
-    for (const open of texts) open.picked.text += text;
+    for (const open of texts) open.text += text;
   }
 }
 
