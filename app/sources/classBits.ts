@@ -61,10 +61,13 @@ export function classBit(table: ClassTable, name: string): number {
  */
 export type ClassCache = { values: (string | undefined)[]; bits: number[] };
 
+/** As many as the table's: fewer let the many class values of a page's chrome push out the rest. */
+const CACHE_SLOTS = 256;
+
 export function classCache(): ClassCache {
   return {
-    values: new Array<string | undefined>(SLOTS).fill(undefined),
-    bits: new Array<number>(SLOTS).fill(0),
+    values: new Array<string | undefined>(CACHE_SLOTS).fill(undefined),
+    bits: new Array<number>(CACHE_SLOTS).fill(0),
   };
 }
 
@@ -86,7 +89,7 @@ export function pageClassBits(
 ): number {
   const length = to - from;
   if (length === 0 || table.names.length === 0) return 0;
-  const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1));
+  const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
   const known = cache.values[at];
   if (known !== undefined && known.length === length && isAt(html, from, known)) {
     return cache.bits[at] as number;

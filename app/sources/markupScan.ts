@@ -380,7 +380,8 @@ export function scanMarkup(html: string, reader: ScanReader): void {
   const foreign: boolean[] = [false];
   const marks: Marks = {
     table: reader.classes,
-    cache: reader.classes === undefined ? undefined : classCache(),
+    cache:
+      reader.classes === undefined || reader.classes.names.length === 0 ? undefined : classCache(),
     classSeen: false,
     className: undefined,
     classes: 0,

@@ -34,12 +34,16 @@ const WORK_PER_CHARACTER = 16;
 const WORK_PER_RECORD = WORK_PER_CHARACTER;
 
 /**
- * Picks made ready for the scan: each with its key, its last tag, its selector's class masks and
- * its own picks.
+ * Picks made ready for the scan: each with its key, its options, its last tag, its selector's
+ * class masks and its own picks. Every one has the same fields, so that the scan reads them
+ * alike whatever page kind it reads.
  */
 type ReadyPick = {
   key: string;
-  pick: Pick;
+  selector: Selector;
+  first: boolean;
+  text: boolean;
+  once: boolean;
   tag: string | undefined;
   masks: number[];
   below: ReadyPick[];
@@ -87,7 +91,10 @@ function fitsSomePick(tags: PickedTags, name: string, classes: number): boolean 
 function ready(picks: Record<string, Pick> | undefined, classes: ClassTable): ReadyPick[] {
   return Object.entries(picks ?? {}).map(([key, pick]) => ({
     key,
-    pick,
+    selector: pick.selector,
+    first: pick.first === true,
+    text: pick.text === true,
+    once: pick.once === true,
     tag: pick.selector.compounds[pick.selector.compounds.length - 1]?.tag,
     masks: classMasks(pick.selector, classes),
     below: ready(pick.below, classes),
@@ -105,7 +112,7 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
       ? { names: [...tags.keys()], masks: [...tags.values()] }
       : undefined,
     classes,
-    firstsOnly: prepared.every(({ pick, below }) => pick.first && !pick.text && below.length === 0),
+    firstsOnly: prepared.every(({ first, text, below }) => first && !text && below.length === 0),
   };
 }
 
@@ -248,7 +255,7 @@ class PickReader implements ScanReader {
       const end = Math.min(head.last, open - 1);
       for (let p = 0; p < head.picks.length; p++) {
         const ready = head.picks[p] as ReadyPick;
-        const { pick, tag, masks, below } = ready;
+        const { tag, masks, below } = ready;
         if (tag !== undefined && tag !== name) continue;
         const last = masks[masks.length - 1] as number;
         if ((classes & last) !== last) continue;
@@ -257,11 +264,11 @@ class PickReader implements ScanReader {
         for (let t = s; t <= end; t++) {
           const scope = scopes[t] as Scope;
           let list = scope.picked.lists[p];
-          if (pick.first && list !== undefined) continue;
-          if (!matches(path, depth, pick.selector, masks, scope.depth, budget)) break;
+          if (ready.first && list !== undefined) continue;
+          if (!matches(path, depth, ready.selector, masks, scope.depth, budget)) break;
           const earlier =
             ready === firstReady ? firstRecord : records?.[(made as ReadyPick[]).indexOf(ready)];
-          if (earlier !== undefined && pick.once) break;
+          if (earlier !== undefined && ready.once) break;
           spend(budget, WORK_PER_RECORD);
           if (list === undefined) {
             list = [];
@@ -281,12 +288,12 @@ class PickReader implements ScanReader {
             (records ??= []).push(record);
           }
           list.push(record);
-          if (pick.text) {
+          if (ready.text) {
             this.texts.push(record);
             this.textDepths.push(depth);
           }
           if (below.length > 0) pushScope(scopes, below, depth, record);
-          if (pick.once) break;
+          if (ready.once) break;
         }
       }
       s = end + 1;

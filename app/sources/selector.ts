@@ -2,7 +2,7 @@ import { classBit, type ClassTable } from './classBits';
 import { sharedName } from './sharedNames';
 
 /** One compound of a selector: an optional tag name, ids and classes, all of which must hold. */
-type Compound = { tag?: string; ids: string[]; classes: string[] };
+type Compound = { tag: string | undefined; ids: string[]; classes: string[] };
 
 /** A selector of compounds joined by child (">") or descendant (" ") combinators, kept left to right. */
 export type Selector = { text: string; compounds: Compound[]; childOf: boolean[] };
@@ -22,8 +22,12 @@ const PART = /[.#][\w-]+/g;
 function compileCompound(text: string, source: string): Compound {
   const parsed = COMPOUND.exec(text);
   if (parsed === null || text === '') throw new Error('unsupported selector: ' + source);
-  const compound: Compound = { ids: [], classes: [] };
-  if (parsed[1]) compound.tag = sharedName(parsed[1].toLowerCase());
+  // Every compound has a `tag` field, so that all have one shape for the engine.
+  const compound: Compound = {
+    tag: parsed[1] ? sharedName(parsed[1].toLowerCase()) : undefined,
+    ids: [],
+    classes: [],
+  };
   for (const part of (parsed[2] ?? '').match(PART) ?? []) {
     (part[0] === '#' ? compound.ids : compound.classes).push(part.slice(1));
   }
