@@ -1,13 +1,5 @@
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
-import {
-  classBits,
-  classCache,
-  isAt,
-  pageClassBits,
-  type ClassCache,
-  type ClassTable,
-} from './classBits';
 import { sharedName } from './sharedNames';
 
 /**
@@ -183,6 +175,149 @@ const QUESTION = 63;
 const DASH = 45;
 const BRACKET = 91;
 const CDATA = 'CDATA[';
+
+/**
+ * The class names a page kind's selectors name, each with its bit, so that an element's class
+ * attribute is read once into the bits of the names it holds, and a compound's classes are one
+ * mask to test.
+ */
+export type ClassTable = {
+  names: string[];
+  /** Whether some selector names an id: if none does, ids are not read either. */
+  ids: boolean;
+  /** Indices of the names by `slot` of their length and end letters: most words find none. */
+  slots: (number[] | undefined)[];
+};
+
+const SLOTS = 256;
+
+export function classTable(): ClassTable {
+  return { names: [], ids: false, slots: new Array<number[] | undefined>(SLOTS).fill(undefined) };
+}
+
+function slot(length: number, first: number, last: number): number {
+  return (length * 31 + first * 7 + last) & (SLOTS - 1);
+}
+
+/** Bits of a 32-bit integer the table may use. */
+const MAX_CLASSES = 31;
+
+/** White space as the whole-tree reading parts a class attribute by: tabs and line breaks too. */
+function isWhiteSpace(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  return (
+    c >= 0xa0 &&
+    (c === 0xa0 ||
+      c === 0x1680 ||
+      (c >= 0x2000 && c <= 0x200a) ||
+      c === 0x2028 ||
+      c === 0x2029 ||
+      c === 0x202f ||
+      c === 0x205f ||
+      c === 0x3000 ||
+      c === 0xfeff)
+  );
+}
+
+/** The bit of `name`, which joins the table unless it is there already. */
+export function classBit(table: ClassTable, name: string): number {
+  let at = table.names.indexOf(name);
+  if (at < 0) {
+    if (table.names.length === MAX_CLASSES) throw new Error('too many classes in one page kind');
+    at = table.names.push(name) - 1;
+    const into = slot(name.length, name.charCodeAt(0), name.charCodeAt(name.length - 1));
+    (table.slots[into] ??= []).push(at);
+  }
+  return 1 << at;
+}
+
+/**
+ * Class values met in one reading, with their bits, by `slot` of their length and end letters:
+ * a page repeats a few class values many times.
+ */
+export type ClassCache = { values: (string | undefined)[]; bits: number[] };
+
+/** As many as the table's: fewer let the many class values of a page's chrome push out the rest. */
+const CACHE_SLOTS = 256;
+
+export function classCache(): ClassCache {
+  return {
+    values: new Array<string | undefined>(CACHE_SLOTS).fill(undefined),
+    bits: new Array<number>(CACHE_SLOTS).fill(0),
+  };
+}
+
+/** Whether `text` holds `value` at `start`, letter for letter. */
+export function isAt(text: string, start: number, value: string): boolean {
+  for (let k = 0; k < value.length; k++) {
+    if (text.charCodeAt(start + k) !== value.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+/** The bits of a class value as it stands in the page from `from` to `to`: -1 if it holds "&". */
+export function pageClassBits(
+  table: ClassTable,
+  cache: ClassCache,
+  html: string,
+  from: number,
+  to: number,
+): number {
+  const length = to - from;
+  if (length === 0 || table.names.length === 0) return 0;
+  const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
+  const known = cache.values[at];
+  if (known !== undefined && known.length === length && isAt(html, from, known)) {
+    return cache.bits[at] as number;
+  }
+  const bits = classBits(table, html, from, to, true);
+  cache.values[at] = html.slice(from, to);
+  cache.bits[at] = bits;
+  return bits;
+}
+
+/**
+ * The bits of the table's names that the class list in `text` from `from` to `to` holds, its
+ * names parted by white space. Read `raw` from the page, it gives -1 when the list holds an "&",
+ * whose entities must be decoded first.
+ */
+export function classBits(
+  table: ClassTable,
+  text: string,
+  from: number,
+  to: number,
+  raw: boolean,
+): number {
+  const { names, slots } = table;
+  let bits = 0;
+  let k = from;
+  while (k < to) {
+    let c = text.charCodeAt(k);
+    if (isWhiteSpace(c)) {
+      k += 1;
+      continue;
+    }
+    const start = k;
+    const first = c;
+    let last = c;
+    while (k < to) {
+      c = text.charCodeAt(k);
+      if (isWhiteSpace(c)) break;
+      if (c === AMP && raw) return -1;
+      last = c;
+      k += 1;
+    }
+    const candidates = slots[slot(k - start, first, last)];
+    if (candidates === undefined) continue;
+    for (const b of candidates) {
+      const name = names[b] as string;
+      if (name.length === k - start && name.charCodeAt(0) === first && isAt(text, start, name)) {
+        bits |= 1 << b;
+      }
+    }
+  }
+  return bits;
+}
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 9 || c === 12 || c === 13;
@@ -364,34 +499,35 @@ export function attributesAt(html: string, at: number): Record<string, string> {
   return attribs;
 }
 
-/**
- * Reads `html` once, left to right, the way the sites' whole-page parser reads markup in its
- * forgiving HTML mode (tag and attribute names in lower case, the first of repeated attributes,
- * raw text in script, style, textarea, xmp and title, entities decoded in texts and attribute
- * values, CDATA as a comment, the same implied ends and odd cases at the page's end), so that a
- * reader sees the elements and texts that parser's tree holds. Unlike a general tokeniser it
- * jumps over texts, comments and raw text nobody keeps, and leaves attributes unread.
- * Elements still open at the end get no close: nothing follows them.
- */
-export function scanMarkup(html: string, reader: ScanReader): void {
-  const n = html.length;
-  const names = new Map<string, Name>();
-  const stack: Name[] = [];
-  const foreign: boolean[] = [false];
-  const marks: Marks = {
-    table: reader.classes,
-    cache:
-      reader.classes === undefined || reader.classes.names.length === 0 ? undefined : classCache(),
-    classSeen: false,
-    className: undefined,
-    classes: 0,
-    id: undefined,
-  };
-  const recent: (Name | undefined)[] = [];
-  let textStart = 0;
-  let i = 0;
+/** One reading of a page: the open elements and what has been learnt of the names met. */
+class Scan {
+  private readonly n: number;
+  private readonly names = new Map<string, Name>();
+  private readonly stack: Name[] = [];
+  private readonly foreign: boolean[] = [false];
+  private readonly marks: Marks;
+  private readonly recent: (Name | undefined)[] = [];
 
-  const nameOf = (name: string): Name => {
+  constructor(
+    private readonly html: string,
+    private readonly reader: ScanReader,
+  ) {
+    this.n = html.length;
+    this.marks = {
+      table: reader.classes,
+      cache:
+        reader.classes === undefined || reader.classes.names.length === 0
+          ? undefined
+          : classCache(),
+      classSeen: false,
+      className: undefined,
+      classes: 0,
+      id: undefined,
+    };
+  }
+
+  private nameOf(name: string): Name {
+    const { names } = this;
     let known = names.get(name);
     if (known === undefined) {
       const shared = sharedName(name);
@@ -399,32 +535,36 @@ export function scanMarkup(html: string, reader: ScanReader): void {
       names.set(name, known);
     }
     return known;
-  };
+  }
 
-  const flush = (from: number, to: number, decode: boolean): void => {
+  private flush(from: number, to: number, decode: boolean): void {
+    const { html, reader } = this;
     if (to <= from || !reader.texting()) return;
     const raw = html.slice(from, to);
     reader.text(decode && raw.indexOf('&') >= 0 ? decodeHTML(raw) : raw);
-  };
+  }
 
-  const pop = (): void => {
+  private pop(): void {
+    const { stack, reader } = this;
     (stack.pop() as Name).open -= 1;
     reader.close();
-  };
+  }
 
   /** An opening tag's name read: implied ends, then the element goes on the stack. */
-  const openName = (entry: Name): void => {
+  private openName(entry: Name): void {
+    const { stack, foreign } = this;
     const { implies, isVoid } = entry.kind;
     if (implies !== undefined) {
-      while (stack.length > 0 && implies.has((stack[stack.length - 1] as Name).name)) pop();
+      while (stack.length > 0 && implies.has((stack[stack.length - 1] as Name).name)) this.pop();
     }
     if (isVoid) return;
     stack.push(entry);
     entry.open += 1;
     if (entry.kind.foreign !== undefined) foreign.push(entry.kind.foreign);
-  };
+  }
 
-  const closeName = (entry: Name): void => {
+  private closeName(entry: Name): void {
+    const { stack, foreign, reader } = this;
     if (entry.kind.foreign !== undefined) foreign.pop();
     if (entry.kind.isVoid) {
       if (entry.name === 'br') {
@@ -434,21 +574,23 @@ export function scanMarkup(html: string, reader: ScanReader): void {
       return;
     }
     if (entry.open > 0) {
-      while (stack[stack.length - 1] !== entry) pop();
-      pop();
+      while (stack[stack.length - 1] !== entry) this.pop();
+      this.pop();
     } else if (entry.name === 'p') {
       reader.open('p', -1);
       reader.close();
     }
-  };
+  }
 
   /** The page ends inside a construct that the parser reads as text from `from`. */
-  const endAsText = (from: number): void => {
-    flush(from < 0 ? n - 1 : from, n, false);
-  };
+  private endAsText(from: number): void {
+    const { n } = this;
+    this.flush(from < 0 ? n - 1 : from, n, false);
+  }
 
   /** Raw text from `k` up to `end`; gives where reading goes on, or -1 at the page's end. */
-  const readRaw = (k: number, end: string): number => {
+  private readRaw(k: number, end: string): number {
+    const { html, n } = this;
     const length = end.length;
     const title = end === '</title';
     // Ampersands that follow part of the end tag are not decoded, as the parser reads them.
@@ -459,12 +601,12 @@ export function scanMarkup(html: string, reader: ScanReader): void {
       if (matched === length) {
         if (c === GT || isSpace(c)) {
           const textEnd = at - length;
-          rawText(k, textEnd, title, kept);
-          closeName(nameOf(html.slice(textEnd + 2, at).toLowerCase()));
+          this.rawText(k, textEnd, title, kept);
+          this.closeName(this.nameOf(html.slice(textEnd + 2, at).toLowerCase()));
           if (c === GT) return at + 1;
           const gt = html.indexOf('>', at + 1);
           if (gt < 0) {
-            endAsText(-1);
+            this.endAsText(-1);
             return -1;
           }
           return gt + 1;
@@ -485,11 +627,12 @@ export function scanMarkup(html: string, reader: ScanReader): void {
         matched = c === LT ? 1 : 0;
       }
     }
-    rawText(k, n, title, kept);
+    this.rawText(k, n, title, kept);
     return -1;
-  };
+  }
 
-  const rawText = (from: number, to: number, title: boolean, kept: number[]): void => {
+  private rawText(from: number, to: number, title: boolean, kept: number[]): void {
+    const { html, reader } = this;
     if (to <= from || !reader.texting()) return;
     if (!title) {
       reader.text(html.slice(from, to));
@@ -502,10 +645,11 @@ export function scanMarkup(html: string, reader: ScanReader): void {
       start = at + 1;
     }
     reader.text(out + decodeHTML(html.slice(start, to)));
-  };
+  }
 
   /** An opening tag whose name starts at `p`; gives where reading goes on, or -1 at the end. */
-  const readOpenTag = (p: number): number => {
+  private readOpenTag(p: number): number {
+    const { html, n, stack, foreign, marks, recent, reader } = this;
     let k = p + 1;
     let lower = true;
     let c = html.charCodeAt(p);
@@ -517,7 +661,7 @@ export function scanMarkup(html: string, reader: ScanReader): void {
       k += 1;
     }
     if (k === n) {
-      if (rawStartPrefix(html.slice(p))) endAsText(p);
+      if (rawStartPrefix(html.slice(p))) this.endAsText(p);
       return -1;
     }
     // Names met before, by their length and last letter, are known without cutting them out.
@@ -526,10 +670,10 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     let entry = cached ? recent[slot] : undefined;
     if (entry === undefined || entry.name.length !== k - p || !isAt(html, p, entry.name)) {
       const sliced = html.slice(p, k);
-      entry = nameOf(lower ? sliced : sliced.toLowerCase());
+      entry = this.nameOf(lower ? sliced : sliced.toLowerCase());
       if (cached) recent[slot] = entry;
     }
-    openName(entry);
+    this.openName(entry);
     marks.classSeen = false;
     marks.className = undefined;
     marks.classes = 0;
@@ -537,7 +681,7 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     const end = attributesFrom(html, k, undefined, marks);
     if (end === n) return -1;
     if (end === -1) {
-      endAsText(-1);
+      this.endAsText(-1);
       return -1;
     }
     const selfClosing = end < 0;
@@ -545,18 +689,19 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     if (reader.open(entry.name, k, marks.className, marks.id, marks.classes) === true) return -1;
     if (entry.kind.isVoid) reader.close();
     if (selfClosing) {
-      if (foreign[foreign.length - 1] === true && stack[stack.length - 1] === entry) pop();
+      if (foreign[foreign.length - 1] === true && stack[stack.length - 1] === entry) this.pop();
       return gt + 1;
     }
-    return entry.rawEnd === undefined ? gt + 1 : readRaw(gt + 1, entry.rawEnd);
-  };
+    return entry.rawEnd === undefined ? gt + 1 : this.readRaw(gt + 1, entry.rawEnd);
+  }
 
   /** "</" at `lt`; gives where reading goes on, -1 at the end, or -2 - index for text going on. */
-  const readEndTag = (lt: number): number => {
+  private readEndTag(lt: number): number {
+    const { html, n, stack } = this;
     let q = lt + 2;
     while (q < n && isSpace(html.charCodeAt(q))) q += 1;
     if (q === n) {
-      endAsText(lt);
+      this.endAsText(lt);
       return -1;
     }
     const c = html.charCodeAt(q);
@@ -572,26 +717,28 @@ export function scanMarkup(html: string, reader: ScanReader): void {
         r += 1;
       }
       if (r === n) return -1;
-      const entry = own && r === q + top.name.length ? top : nameOf(html.slice(q, r).toLowerCase());
-      closeName(entry);
+      const entry =
+        own && r === q + top.name.length ? top : this.nameOf(html.slice(q, r).toLowerCase());
+      this.closeName(entry);
       if (html.charCodeAt(r) === GT) return r + 1;
       const gt = html.indexOf('>', r + 1);
       if (gt < 0) {
-        endAsText(-1);
+        this.endAsText(-1);
         return -1;
       }
       return gt + 1;
     }
     const gt = html.indexOf('>', q + 1);
     if (gt < 0) {
-      endAsText(q);
+      this.endAsText(q);
       return -1;
     }
     return gt + 1;
-  };
+  }
 
   /** "<!" at `lt`: a comment, CDATA or a declaration, none of which a reader keeps. */
-  const readBang = (lt: number): number => {
+  private readBang(lt: number): number {
+    const { html, n } = this;
     const q = lt + 2;
     if (q >= n) return -1;
     const c = html.charCodeAt(q);
@@ -608,13 +755,13 @@ export function scanMarkup(html: string, reader: ScanReader): void {
         return end < 0 ? -1 : end + 3;
       }
       if (r === n) {
-        endAsText(q);
+        this.endAsText(q);
         return -1;
       }
       from = r;
     } else if (c === DASH) {
       if (q + 1 === n) {
-        endAsText(q);
+        this.endAsText(q);
         return -1;
       }
       if (html.charCodeAt(q + 1) === DASH) {
@@ -625,43 +772,61 @@ export function scanMarkup(html: string, reader: ScanReader): void {
     }
     const gt = html.indexOf('>', from);
     if (gt < 0) {
-      endAsText(q);
+      this.endAsText(q);
       return -1;
     }
     return gt + 1;
-  };
+  }
 
-  while (i < n) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) break;
-    const c = html.charCodeAt(lt + 1);
-    let next: number;
-    if (isLetter(c)) {
-      flush(textStart, lt, true);
-      next = readOpenTag(lt + 1);
-    } else if (c === SLASH) {
-      flush(textStart, lt, true);
-      next = readEndTag(lt);
-      if (next <= -2) {
-        // "</>" is text, read on with the text before it.
-        textStart = lt;
-        i = -2 - next;
+  run(): void {
+    const { html, n } = this;
+    let textStart = 0;
+    let i = 0;
+    while (i < n) {
+      const lt = html.indexOf('<', i);
+      if (lt < 0) break;
+      const c = html.charCodeAt(lt + 1);
+      let next: number;
+      if (isLetter(c)) {
+        this.flush(textStart, lt, true);
+        next = this.readOpenTag(lt + 1);
+      } else if (c === SLASH) {
+        this.flush(textStart, lt, true);
+        next = this.readEndTag(lt);
+        if (next <= -2) {
+          // "</>" is text, read on with the text before it.
+          textStart = lt;
+          i = -2 - next;
+          continue;
+        }
+      } else if (c === BANG) {
+        this.flush(textStart, lt, true);
+        next = this.readBang(lt);
+      } else if (c === QUESTION) {
+        this.flush(textStart, lt, true);
+        const gt = html.indexOf('>', lt + 2);
+        if (gt < 0) this.endAsText(lt + 2);
+        next = gt < 0 ? -1 : gt + 1;
+      } else {
+        i = lt + 1;
         continue;
       }
-    } else if (c === BANG) {
-      flush(textStart, lt, true);
-      next = readBang(lt);
-    } else if (c === QUESTION) {
-      flush(textStart, lt, true);
-      const gt = html.indexOf('>', lt + 2);
-      if (gt < 0) endAsText(lt + 2);
-      next = gt < 0 ? -1 : gt + 1;
-    } else {
-      i = lt + 1;
-      continue;
+      if (next < 0) return;
+      i = textStart = next;
     }
-    if (next < 0) return;
-    i = textStart = next;
+    this.flush(textStart, n, true);
   }
-  flush(textStart, n, true);
+}
+
+/**
+ * Reads `html` once, left to right, the way the sites' whole-page parser reads markup in its
+ * forgiving HTML mode (tag and attribute names in lower case, the first of repeated attributes,
+ * raw text in script, style, textarea, xmp and title, entities decoded in texts and attribute
+ * values, CDATA as a comment, the same implied ends and odd cases at the page's end), so that a
+ * reader sees the elements and texts that parser's tree holds. Unlike a general tokeniser it
+ * jumps over texts, comments and raw text nobody keeps, and leaves attributes unread.
+ * Elements still open at the end get no close: nothing follows them.
+ */
+export function scanMarkup(html: string, reader: ScanReader): void {
+  new Scan(html, reader).run();
 }

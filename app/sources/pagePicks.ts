@@ -1,5 +1,11 @@
-import { attributeAt, attributesAt, scanMarkup, type ScanReader } from './markupScan';
-import { classTable, type ClassTable } from './classBits';
+import {
+  attributeAt,
+  attributesAt,
+  classTable,
+  scanMarkup,
+  type ClassTable,
+  type ScanReader,
+} from './markupScan';
 import { classMasks, matches, type Budget, type Path, type Selector } from './selector';
 
 /**

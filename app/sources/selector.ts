@@ -1,4 +1,4 @@
-import { classBit, type ClassTable } from './classBits';
+import { classBit, type ClassTable } from './markupScan';
 import { sharedName } from './sharedNames';
 
 /** One compound of a selector: an optional tag name, ids and classes, all of which must hold. */
