@@ -1,3 +1,5 @@
+import { load } from 'cheerio/slim';
+
 import { all, pagePicks, pickFromPage } from './pagePicks';
 import { selector } from './selector';
 
@@ -45,6 +47,17 @@ it.each([' ', '\t', '\n', '\r\n', '\f', ' \t\n '])('finds a class after a %j', (
   const html = `<li class="a${gap}b"></li><li class="b${gap}a"></li><li class="a${gap}bb"></li>`;
   expect(all(pickFromPage(html, picks), 'found')).toHaveLength(2);
 });
+
+// Beyond ASCII, the whole-tree reading parts class names by what JavaScript takes for white space;
+// an entity may spell the gap too.
+it.each(['\u00a0', '\u2003', '\u3000', '\ufeff', '&nbsp;', '\u200b'])(
+  'parts classes at a %j as the whole-tree reading does',
+  (gap) => {
+    const picks = pagePicks({ found: { selector: selector('li.b') } });
+    const html = `<li class="a${gap}b"></li><li class="b${gap}a"></li><li class="a${gap}bb"></li>`;
+    expect(all(pickFromPage(html, picks), 'found')).toHaveLength(load(html)('li.b').length);
+  },
+);
 
 it('stops a descendant query that would walk a deep page over and over', () => {
   const picks = pagePicks({ found: { selector: selector('i div b') } });
