@@ -242,8 +242,9 @@ const CACHE_SLOTS = 256;
 
 export function classCache(): ClassCache {
   return {
-    values: new Array<string | undefined>(CACHE_SLOTS).fill(undefined),
-    bits: new Array<number>(CACHE_SLOTS).fill(0),
+    // Left with holes rather than filled slot by slot: a small page pays little for its cache.
+    values: new Array<string | undefined>(CACHE_SLOTS),
+    bits: new Array<number>(CACHE_SLOTS),
   };
 }
 
