@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
-import { Parser } from 'htmlparser2';
-
+import { browserEndsParser } from './__fixtures__/cheerioReaders';
 import { attributesAt, scanMarkup } from './markupScan';
 
-// The scan must tell what the whole-page parser's handlers hear: each element with its
-// attributes, each end, the texts between. (The parser also closes what is open at the end.)
+// The scan must tell what the whole-page parser's handlers hear (with the browser's ends of list
+// items and anchors that the readers add): each element with its attributes, each end, the texts
+// between. (The parser also closes what is open at the end.)
 function heard(html: string, scan: boolean): string[] {
   const out: string[] = [];
   let text = '';
@@ -32,9 +32,11 @@ function heard(html: string, scan: boolean): string[] {
       text: (piece) => (text += piece),
     });
   } else {
-    new Parser({ onopentag: open, onclosetag: close, ontext: (piece) => (text += piece) }).end(
-      html,
-    );
+    browserEndsParser({
+      onopentag: open,
+      onclosetag: close,
+      ontext: (piece) => (text += piece),
+    }).end(html);
   }
   flush();
   while (out[out.length - 1] === 'end') out.pop();

@@ -1,5 +1,6 @@
 import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
 
+import { ENDS_OTHERS, OpenScopes, scopeMarks } from './openScopes';
 import { sharedName } from './sharedNames';
 
 /**
@@ -160,8 +161,11 @@ for (const name of [...VOID, ...IMPLIES_CLOSE.keys(), ...FOREIGN, ...INTEGRATION
   });
 }
 
-/** A tag name met in one scan: its kind, its raw text's end if any, how many are open. */
-type Name = { name: string; kind: Kind; rawEnd: string | undefined; open: number };
+/**
+ * A tag name met in one scan: its kind, its raw text's end if any, how many are open, and its
+ * `scopeMarks`.
+ */
+type Name = { name: string; kind: Kind; rawEnd: string | undefined; open: number; scope: number };
 
 const LT = 60;
 const GT = 62;
@@ -505,6 +509,7 @@ class Scan {
   private readonly n: number;
   private readonly names = new Map<string, Name>();
   private readonly stack: Name[] = [];
+  private readonly scopes = new OpenScopes();
   private readonly foreign: boolean[] = [false];
   private readonly marks: Marks;
   private readonly recent: (Name | undefined)[] = [];
@@ -532,7 +537,13 @@ class Scan {
     let known = names.get(name);
     if (known === undefined) {
       const shared = sharedName(name);
-      known = { name: shared, kind: KINDS.get(shared) ?? PLAIN, rawEnd: rawEnd(shared), open: 0 };
+      known = {
+        name: shared,
+        kind: KINDS.get(shared) ?? PLAIN,
+        rawEnd: rawEnd(shared),
+        open: 0,
+        scope: scopeMarks(shared),
+      };
       names.set(name, known);
     }
     return known;
@@ -548,18 +559,25 @@ class Scan {
   private pop(): void {
     const { stack, reader } = this;
     (stack.pop() as Name).open -= 1;
+    this.scopes.pop();
     reader.close();
   }
 
   /** An opening tag's name read: implied ends, then the element goes on the stack. */
   private openName(entry: Name): void {
-    const { stack, foreign } = this;
+    const { stack, foreign, scopes } = this;
     const { implies, isVoid } = entry.kind;
     if (implies !== undefined) {
       while (stack.length > 0 && implies.has((stack[stack.length - 1] as Name).name)) this.pop();
     }
+    // Past the innermost, as a browser ends them; not in foreign content, which keeps them.
+    if ((entry.scope & ENDS_OTHERS) !== 0 && foreign[foreign.length - 1] !== true) {
+      const kept = scopes.kept(entry.scope);
+      while (stack.length > kept) this.pop();
+    }
     if (isVoid) return;
     stack.push(entry);
+    scopes.push(entry.scope);
     entry.open += 1;
     if (entry.kind.foreign !== undefined) foreign.push(entry.kind.foreign);
   }

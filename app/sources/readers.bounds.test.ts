@@ -1,4 +1,4 @@
-import { load } from 'cheerio/slim';
+import { load as loadAsBrowser } from 'cheerio';
 
 import { AppConfig } from '../AppConfig';
 import * as yardstick from './__fixtures__/cheerioReaders';
@@ -67,6 +67,11 @@ describe.each(HOSTILE)('%s', (_, build) => {
 // Pages a browser reads although they nest deep: each gives the whole-tree reading.
 const S2_PAGE = sourceTwoTitlePage(3);
 const S2_BOX = S2_PAGE.slice(S2_PAGE.indexOf('<div class="infobox">'), S2_PAGE.indexOf('<footer>'));
+const OPEN_ENTRIES = (): string =>
+  '<ul class="listing">' +
+  Array.from({ length: 100 }, (_, i) => `<li><a href="/e-${i}">Episode ${i}<span>new`).join('');
+const TITLE_LEFT_OPEN = (): string =>
+  sourceOneTitlePage(2000).replace(/<\/a>(<span class="date">[^<]*<\/span>)<\/li>/g, '$1');
 const DEEP: [string, () => string, 'list' | 'title 1' | 'title 2', number][] = [
   ['a list below 10,000 open div', () => '<div>'.repeat(10_000) + ENTRY, 'list', 1],
   [
@@ -75,20 +80,8 @@ const DEEP: [string, () => string, 'list' | 'title 1' | 'title 2', number][] = [
     'list',
     1,
   ],
-  [
-    '100 entries with li, a and span left open',
-    () =>
-      '<ul class="listing">' +
-      Array.from({ length: 100 }, (_, i) => `<li><a href="/e-${i}">Episode ${i}<span>new`).join(''),
-    'list',
-    1,
-  ],
-  [
-    'a 2,000-episode title missing its </a></li>',
-    () => sourceOneTitlePage(2000).replace(/<\/a>(<span class="date">[^<]*<\/span>)<\/li>/g, '$1'),
-    'title 1',
-    1,
-  ],
+  ['100 entries with li, a and span left open', OPEN_ENTRIES, 'list', 100],
+  ['a 2,000-episode title missing its </a></li>', TITLE_LEFT_OPEN, 'title 1', 2000],
   [
     '300 Source 2 boxes missing two </div>',
     () => Array.from({ length: 300 }, () => S2_BOX.replace(/<\/div><\/div>\s*$/, '')).join(''),
@@ -109,12 +102,25 @@ describe.each(DEEP)('%s', (_, build, kind, count) => {
   });
 });
 
+// Entries whose ends are left out read as a browser's tree (cheerio's full load) reads them.
+it.each([
+  [
+    OPEN_ENTRIES,
+    (html: string) => readListEntries(html, BASE),
+    (html: string) => yardstick.listEntries(loadAsBrowser(html), BASE),
+  ],
+  [
+    TITLE_LEFT_OPEN,
+    (html: string) => readTitle(html, BASE),
+    (html: string) => yardstick.title(loadAsBrowser(html), BASE),
+  ],
+])('reads entries left open as a browser does (%#)', (build, read, readAsBrowser) => {
+  const html = build();
+  expect(read(html)).toEqual(readAsBrowser(html));
+});
+
 it('keeps the information block of a title whose episode list is left open', () => {
-  const html = sourceOneTitlePage(2000).replace(
-    /<\/a>(<span class="date">[^<]*<\/span>)<\/li>/g,
-    '$1',
-  );
-  expect(readTitle(html, BASE).info.name).toBe('Long Title');
+  expect(readTitle(TITLE_LEFT_OPEN(), BASE).info.name).toBe('Long Title');
 });
 
 // Blocks nested around one episode list: each block holds every episode, and each is read once.
@@ -134,14 +140,14 @@ describe.each([
     ['<section class="content_left">', '</section>'],
     ['<ul class="listing">', (i: number) => `<li><a href="/${i}">x</a></li>`, '</ul>'],
     (html: string) => readTitle(html, BASE),
-    (html: string) => yardstick.title(load(html), BASE),
+    (html: string) => yardstick.title(yardstick.loadPage(html), BASE),
   ],
   [
     'Source 2',
     ['<div class="infobox">', '</div>'],
     ['<div class="infoepbox">', (i: number) => `<a class="infovan" href="${i}">x</a>`, '</div>'],
     (html: string) => readTitleBlocks(html, BASE),
-    (html: string) => yardstick.titleBlocks(load(html), BASE),
+    (html: string) => yardstick.titleBlocks(yardstick.loadPage(html), BASE),
   ],
 ] as const)('%s blocks nested', (_, block, list, read, readWholeTree) => {
   it('give each episode once, as one query below all blocks does', () => {

@@ -2,13 +2,48 @@
 // selective readers must match record for record (tests), and the whole-tree route of the benchmark.
 import type { CheerioAPI } from 'cheerio/slim';
 import { load } from 'cheerio/slim';
+import { DomHandler, type Handler, Parser } from 'htmlparser2';
 
+import { OpenScopes } from '../openScopes';
 import type { Episode, FilmInfo, Genre, ListItem, TitlePage } from '../records';
 import { episodeName } from '../sourceOnePages';
 import { timeToDate } from '../timeToDate';
 import { withoutWhiteSpacePairs } from '../whiteSpacePairs';
 
 const INFO = 'div.info > div.barContentInfo';
+
+const ENDING = new Set(['li', 'dd', 'dt', 'a']);
+/** The parser's own state that the list item ends below work on (innermost first). */
+type ParserState = { stack: string[]; foreignContext: boolean[]; emitOpenTag(name: string): void };
+
+/**
+ * The sites' whole-page parser, with the one rule the readers add to it: an opening `li`, `dd`,
+ * `dt` or `a` ends open elements past the innermost as a browser does (`OpenScopes`, held to a
+ * browser's trees in its own tests).
+ */
+export function browserEndsParser(handler: Partial<Handler>): Parser {
+  const parser = new Parser(handler);
+  const state = parser as unknown as ParserState;
+  const emitOpenTag = state.emitOpenTag.bind(parser);
+  state.emitOpenTag = (name) => {
+    // Only these names end elements past the innermost; the rest need no look at the stack.
+    if (ENDING.has(name) && state.foreignContext[0] !== true) {
+      const scopes = new OpenScopes();
+      for (let i = state.stack.length - 1; i >= 0; i--) scopes.push(state.stack[i] as string);
+      const kept = scopes.kept(name);
+      while (state.stack.length > kept) handler.onclosetag?.(state.stack.shift() as string, true);
+    }
+    emitOpenTag(name);
+  };
+  return parser;
+}
+
+/** cheerio's whole-page tree, by `browserEndsParser`. */
+export function loadPage(html: string): CheerioAPI {
+  const handler = new DomHandler();
+  browserEndsParser(handler).end(html);
+  return load(handler.root);
+}
 
 export function listEntries($: CheerioAPI, base: string, tag?: string): ListItem[] {
   const items: ListItem[] = [];
@@ -18,7 +53,7 @@ export function listEntries($: CheerioAPI, base: string, tag?: string): ListItem
     const href = anchor.attr('href');
     if (href === undefined) return;
     const title = entry.attr('title');
-    const img = title === undefined ? undefined : load(title)('img').attr('src');
+    const img = title === undefined ? undefined : loadPage(title)('img').attr('src');
     const item: ListItem = {
       link: base + href,
       name: anchor.text().trim(),

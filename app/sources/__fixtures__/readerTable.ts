@@ -1,6 +1,5 @@
-import { load } from 'cheerio/slim';
-
 import * as yardstick from './cheerioReaders';
+import { loadPage } from './cheerioReaders';
 import { readGenres, readListEntries, readPlayerFrame, readTitle } from '../sourceOnePages';
 import {
   POPULAR,
@@ -39,7 +38,7 @@ export const READERS: Reader[] = [
     'list',
     ['ul.listing', ['li', ['a'], ['span'], ['a']]],
     (h) => readListEntries(h, BASE, 'raridazur'),
-    (h) => yardstick.listEntries(load(h), BASE, 'raridazur'),
+    (h) => yardstick.listEntries(loadPage(h), BASE, 'raridazur'),
   ],
   [
     'genres',
@@ -51,7 +50,7 @@ export const READERS: Reader[] = [
       ],
     ],
     (h) => readGenres(h, BASE),
-    (h) => yardstick.genres(load(h), BASE),
+    (h) => yardstick.genres(loadPage(h), BASE),
   ],
   [
     'title 1',
@@ -71,9 +70,9 @@ export const READERS: Reader[] = [
       ['ul.listing', ['li', ['a']]],
     ],
     (h) => readTitle(h, BASE),
-    (h) => yardstick.title(load(h), BASE),
+    (h) => yardstick.title(loadPage(h), BASE),
   ],
-  ['frame', ['div', ['iframe']], readPlayerFrame, (h) => yardstick.playerFrame(load(h))],
+  ['frame', ['div', ['iframe']], readPlayerFrame, (h) => yardstick.playerFrame(loadPage(h))],
   ...[false, true].map((stamp): Reader => [
     'latest ' + stamp,
     [
@@ -85,13 +84,14 @@ export const READERS: Reader[] = [
       ],
     ],
     (h) => readLatestBoxes(h, BASE, stamp),
-    (h) => yardstick.latestBoxes(load(h), BASE, stamp),
+    (h) => yardstick.latestBoxes(loadPage(h), BASE, stamp),
   ]),
   [
     'popular',
     S2_LIST,
     (h) => readSimilarEntries(h, BASE, POPULAR),
-    (h) => yardstick.similarEntries(load(h), BASE, similar('div.listAnimes > a.an', 'img.coveri')),
+    (h) =>
+      yardstick.similarEntries(loadPage(h), BASE, similar('div.listAnimes > a.an', 'img.coveri')),
   ],
   [
     'ranking',
@@ -99,7 +99,7 @@ export const READERS: Reader[] = [
     (h) => readSimilarEntries(h, BASE, RANKING),
     (h) =>
       yardstick.similarEntries(
-        load(h),
+        loadPage(h),
         BASE,
         similar('div.listAnimes > a.an', 'div.similarpic > img.coveri', 'lanterna'),
       ),
@@ -119,7 +119,7 @@ export const READERS: Reader[] = [
     (h) => readSimilarEntries(h, BASE, SEARCH),
     (h) =>
       yardstick.similarEntries(
-        load(h),
+        loadPage(h),
         BASE,
         similar(
           'div.lisbox22 > div.similarboxmain > div.similarbox > a.an',
@@ -137,12 +137,12 @@ export const READERS: Reader[] = [
       ['div.infoepbox', ['a.infovan', ['div.infoept2', ['div.centerv']]]],
     ],
     (h) => readTitleBlocks(h, BASE),
-    (h) => yardstick.titleBlocks(load(h), BASE),
+    (h) => yardstick.titleBlocks(loadPage(h), BASE),
   ],
   ...['ep_identifier', 'current_time'].map((marker): Reader => [
     marker + ' scripts',
     ['div', ['script'], ['svg', ['script']]],
     (h) => readMarkedScripts(h, marker),
-    (h) => yardstick.markedScripts(load(h), marker),
+    (h) => yardstick.markedScripts(loadPage(h), marker),
   ]),
 ];
