@@ -62,7 +62,19 @@ it.each([
   ['<a href=1>x<a href=2>y', 'a a'],
   ['<a href=1>x<span>y<a href=2>z', 'a(span) a'],
   ['<p><a href=1>x<a href=2>y', 'p(a a)'],
+  // Foreign content keeps them nested.
+  ['<svg><a>x<a>y', 'svg(a(a))'],
 ])('%s', (html, tree) => {
   expect(scanned(html)).toBe(tree);
   expect(browsed(html)).toBe(tree);
+});
+
+// Where a browser moves elements about (an a across a special element) or leaves foreign content
+// for an li, the scan keeps the element nested, as the sites' whole-page parser does.
+it.each([
+  ['<a href=1>x<div><a href=2>y', 'a(div(a))'],
+  ['<a href=1>x<p><a href=2>y', 'a(p(a))'],
+  ['<ul><li><svg><li>x', 'ul(li(svg(li)))'],
+])('%s stays nested', (html, tree) => {
+  expect(scanned(html)).toBe(tree);
 });
