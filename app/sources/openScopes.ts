@@ -99,6 +99,25 @@ const SPECIAL = new Set([
   'math',
 ]);
 
+/** What `scopeMarks` tells of a name, as bits. */
+const SPECIAL_MARK = 1;
+const BOUND_MARK = 2;
+const ANCHOR_MARK = 4;
+const LI_MARK = 8;
+const DD_DT_MARK = 16;
+/** The marks of the names that may end elements past the innermost. */
+export const ENDS_OTHERS = ANCHOR_MARK | LI_MARK | DD_DT_MARK;
+
+/** What `OpenScopes` needs to know of a tag name, found once per name. */
+export function scopeMarks(name: string): number {
+  let marks = 0;
+  if (SPECIAL.has(name)) marks |= PASSED.has(name) ? SPECIAL_MARK : SPECIAL_MARK | BOUND_MARK;
+  if (name === 'a') marks |= ANCHOR_MARK;
+  if (name === 'li') marks |= LI_MARK;
+  if (name === 'dd' || name === 'dt') marks |= DD_DT_MARK;
+  return marks;
+}
+
 /**
  * Where, on a stack of open elements, an opening element ends open ones as a browser does:
  * `li` ends the open `li`, and `dd` or `dt` the open `dd` or `dt`, that no special element
@@ -106,45 +125,58 @@ const SPECIAL = new Set([
  * `</a></li>` is left out); `a` ends an open `a` with no special element at all above it (as
  * span or b). With a special element between, a browser moves elements about, and the element
  * is left nested, as the sites' whole-page parser leaves it. Kept beside the stack, by the index
- * of the innermost special element (with and without address, div and p) and `a` at each level, so each answer is one look-up
- * however deep the page nests.
+ * of the innermost special element (with and without address, div and p) and `a` at each level,
+ * so each answer is one look-up however deep the page nests. Elements are given by their
+ * `scopeMarks`.
  */
 export class OpenScopes {
-  private readonly names: string[] = [];
-  private readonly bounds: number[] = [];
-  private readonly specials: number[] = [];
-  private readonly anchors: number[] = [];
+  private depth = 0;
+  private marks = new Int32Array(64);
+  private bounds = new Int32Array(64);
+  private specials = new Int32Array(64);
+  private anchors = new Int32Array(64);
 
-  push(name: string): void {
-    const at = this.names.length;
-    const special = SPECIAL.has(name);
-    this.names.push(name);
-    this.bounds.push(special && !PASSED.has(name) ? at : (this.bounds[at - 1] ?? -1));
-    this.specials.push(special ? at : (this.specials[at - 1] ?? -1));
-    this.anchors.push(name === 'a' ? at : (this.anchors[at - 1] ?? -1));
+  push(marks: number): void {
+    const at = this.depth;
+    if (at === this.marks.length) this.grow();
+    const below = at - 1;
+    this.marks[at] = marks;
+    this.bounds[at] =
+      (marks & BOUND_MARK) !== 0 ? at : below < 0 ? -1 : (this.bounds[below] as number);
+    this.specials[at] =
+      (marks & SPECIAL_MARK) !== 0 ? at : below < 0 ? -1 : (this.specials[below] as number);
+    this.anchors[at] =
+      (marks & ANCHOR_MARK) !== 0 ? at : below < 0 ? -1 : (this.anchors[below] as number);
+    this.depth = at + 1;
   }
 
   pop(): void {
-    this.names.pop();
-    this.bounds.pop();
-    this.specials.pop();
-    this.anchors.pop();
+    this.depth -= 1;
   }
 
-  /** How many open elements stay open when `name` opens: all of them unless it ends some. */
-  kept(name: string): number {
-    const top = this.names.length - 1;
-    if (top < 0) return 0;
-    if (name === 'a') {
+  /** How many open elements stay open when an element so marked opens. */
+  kept(marks: number): number {
+    const top = this.depth - 1;
+    if (top < 0 || (marks & ENDS_OTHERS) === 0) return this.depth;
+    if ((marks & ANCHOR_MARK) !== 0) {
       const anchor = this.anchors[top] as number;
-      return anchor > (this.specials[top] as number) ? anchor : top + 1;
+      return anchor > (this.specials[top] as number) ? anchor : this.depth;
     }
     const bound = this.bounds[top] as number;
-    const item = this.names[bound];
     const ends =
-      name === 'li'
-        ? item === 'li'
-        : (name === 'dd' || name === 'dt') && (item === 'dd' || item === 'dt');
-    return ends ? bound : top + 1;
+      bound >= 0 && ((this.marks[bound] as number) & marks & (LI_MARK | DD_DT_MARK)) !== 0;
+    return ends ? bound : this.depth;
+  }
+
+  private grow(): void {
+    const wider = (from: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> => {
+      const to = new Int32Array(from.length * 2);
+      to.set(from);
+      return to;
+    };
+    this.marks = wider(this.marks);
+    this.bounds = wider(this.bounds);
+    this.specials = wider(this.specials);
+    this.anchors = wider(this.anchors);
   }
 }

@@ -36,6 +36,11 @@ const HOSTILE: [string, () => string][] = [
       '<ul class="listing"><li><a href="/x">x</a>' + '<span>'.repeat(200) + 'x'.repeat(1_000_000),
   ],
   [
+    'an open li behind 50,000 spans, then 200,000 list items',
+    () =>
+      '<ul class="listing"><li><button>' + '<span>'.repeat(50_000) + '<li></li>'.repeat(200_000),
+  ],
+  [
     'binary junk with NUL and lone surrogates',
     () =>
       Array.from({ length: 200_000 }, (_, i) => String.fromCharCode((i * 7919) % 0xffff)).join(''),

@@ -4,7 +4,7 @@ import type { CheerioAPI } from 'cheerio/slim';
 import { load } from 'cheerio/slim';
 import { DomHandler, type Handler, Parser } from 'htmlparser2';
 
-import { OpenScopes } from '../openScopes';
+import { ENDS_OTHERS, OpenScopes, scopeMarks } from '../openScopes';
 import type { Episode, FilmInfo, Genre, ListItem, TitlePage } from '../records';
 import { episodeName } from '../sourceOnePages';
 import { timeToDate } from '../timeToDate';
@@ -12,7 +12,6 @@ import { withoutWhiteSpacePairs } from '../whiteSpacePairs';
 
 const INFO = 'div.info > div.barContentInfo';
 
-const ENDING = new Set(['li', 'dd', 'dt', 'a']);
 /** The parser's own state that the list item ends below work on (innermost first). */
 type ParserState = { stack: string[]; foreignContext: boolean[]; emitOpenTag(name: string): void };
 
@@ -26,11 +25,13 @@ export function browserEndsParser(handler: Partial<Handler>): Parser {
   const state = parser as unknown as ParserState;
   const emitOpenTag = state.emitOpenTag.bind(parser);
   state.emitOpenTag = (name) => {
-    // Only these names end elements past the innermost; the rest need no look at the stack.
-    if (ENDING.has(name) && state.foreignContext[0] !== true) {
+    const marks = scopeMarks(name);
+    if ((marks & ENDS_OTHERS) !== 0 && state.foreignContext[0] !== true) {
       const scopes = new OpenScopes();
-      for (let i = state.stack.length - 1; i >= 0; i--) scopes.push(state.stack[i] as string);
-      const kept = scopes.kept(name);
+      for (let i = state.stack.length - 1; i >= 0; i--) {
+        scopes.push(scopeMarks(state.stack[i] as string));
+      }
+      const kept = scopes.kept(marks);
       while (state.stack.length > kept) handler.onclosetag?.(state.stack.shift() as string, true);
     }
     emitOpenTag(name);
