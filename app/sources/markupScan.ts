@@ -9,9 +9,9 @@ import { sharedName } from './sharedNames';
  * attributes start (-1 for an element the parser implies), for `attributesAt` to read them only
  * if they are wanted, and its class and id, which matching needs: with a table of `classes`, the
  * class attribute comes only as the bits of the table's names it holds, never cut out, and the
- * id not at all unless the table asks for ids. `texting`
- * says whether a text is wanted now, so that text nobody keeps is neither cut out nor decoded.
- * `open` gives true when nothing further on the page is wanted: the scan then ends.
+ * id not at all unless the table asks for ids. `texting` says whether a text is wanted now, so
+ * that text nobody keeps is neither cut out nor decoded. `open` gives true when nothing further
+ * on the page is wanted: the scan then ends.
  */
 export type ScanReader = {
   readonly classes?: ClassTable;
