@@ -131,14 +131,15 @@ export function scopeMarks(name: string): number {
  */
 export class OpenScopes {
   private depth = 0;
-  private marks = new Int32Array(64);
-  private bounds = new Int32Array(64);
-  private specials = new Int32Array(64);
-  private anchors = new Int32Array(64);
+  // Written by index up to `depth`: a pop leaves the slot to be written over. Plain lists, as a
+  // page's fragments are read by scans of their own and most never nest.
+  private readonly marks: number[] = [];
+  private readonly bounds: number[] = [];
+  private readonly specials: number[] = [];
+  private readonly anchors: number[] = [];
 
   push(marks: number): void {
     const at = this.depth;
-    if (at === this.marks.length) this.grow();
     const below = at - 1;
     this.marks[at] = marks;
     this.bounds[at] =
@@ -166,17 +167,5 @@ export class OpenScopes {
     const ends =
       bound >= 0 && ((this.marks[bound] as number) & marks & (LI_MARK | DD_DT_MARK)) !== 0;
     return ends ? bound : this.depth;
-  }
-
-  private grow(): void {
-    const wider = (from: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> => {
-      const to = new Int32Array(from.length * 2);
-      to.set(from);
-      return to;
-    };
-    this.marks = wider(this.marks);
-    this.bounds = wider(this.bounds);
-    this.specials = wider(this.specials);
-    this.anchors = wider(this.anchors);
   }
 }
