@@ -1,5 +1,4 @@
-import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
-
+import { decodeAttribute, decodeText } from './entityText';
 import { ENDS_OTHERS, OpenScopes, scopeMarks } from './openScopes';
 import { sharedName } from './sharedNames';
 
@@ -147,15 +146,33 @@ function rawEnd(name: string): string | undefined {
  * true for a name that opens foreign content, false for an HTML island in it.
  */
 type Kind = {
-  implies: Set<string> | undefined;
+  /** The bits of the names whose open element this one ends while it is the innermost. */
+  implies: number;
+  /** This name's bit, if an opening element may end it so. */
+  bit: number;
   isVoid: boolean;
   foreign: boolean | undefined;
 };
+/** A bit for each name that some opening element ends, so that the test is one mask. */
+const IMPLIED_BITS = new Map(
+  [...new Set([...IMPLIES_CLOSE.values()].flatMap((names) => [...names]))].map(
+    (name, at): [string, number] => [name, 1 << at],
+  ),
+);
 const KINDS = new Map<string, Kind>();
-const PLAIN: Kind = { implies: undefined, isVoid: false, foreign: undefined };
-for (const name of [...VOID, ...IMPLIES_CLOSE.keys(), ...FOREIGN, ...INTEGRATION]) {
+const PLAIN: Kind = { implies: 0, bit: 0, isVoid: false, foreign: undefined };
+for (const name of [
+  ...VOID,
+  ...IMPLIES_CLOSE.keys(),
+  ...IMPLIED_BITS.keys(),
+  ...FOREIGN,
+  ...INTEGRATION,
+]) {
+  let implies = 0;
+  for (const closed of IMPLIES_CLOSE.get(name) ?? []) implies |= IMPLIED_BITS.get(closed) ?? 0;
   KINDS.set(name, {
-    implies: IMPLIES_CLOSE.get(name),
+    implies,
+    bit: IMPLIED_BITS.get(name) ?? 0,
     isVoid: VOID.has(name),
     foreign: FOREIGN.has(name) ? true : INTEGRATION.has(name) ? false : undefined,
   });
@@ -165,7 +182,14 @@ for (const name of [...VOID, ...IMPLIES_CLOSE.keys(), ...FOREIGN, ...INTEGRATION
  * A tag name met in one scan: its kind, its raw text's end if any, how many are open, and its
  * `scopeMarks`.
  */
-type Name = { name: string; kind: Kind; rawEnd: string | undefined; open: number; scope: number };
+type Name = {
+  name: string;
+  kind: Kind;
+  rawEnd: string | undefined;
+  open: number;
+  scope: number;
+  endsOthers: boolean;
+};
 
 const LT = 60;
 const GT = 62;
@@ -253,11 +277,9 @@ export function classCache(): ClassCache {
 }
 
 /** Whether `text` holds `value` at `start`, letter for letter. */
-export function isAt(text: string, start: number, value: string): boolean {
-  for (let k = 0; k < value.length; k++) {
-    if (text.charCodeAt(start + k) !== value.charCodeAt(k)) return false;
-  }
-  return true;
+function isAt(text: string, start: number, value: string): boolean {
+  // The engine compares a cut-out string faster than a loop reads the letters one by one.
+  return text.slice(start, start + value.length) === value;
 }
 
 /** The bits of a class value as it stands in the page from `from` to `to`: -1 if it holds "&". */
@@ -353,11 +375,14 @@ type Marks = {
   classes: number;
   id: string | undefined;
   seek?: string;
+  /** Whether the value sought is given as it stands, its references not decoded. */
+  encoded?: boolean;
   found?: string;
 };
 
 function isNamed(html: string, from: number, to: number, name: string): boolean {
   if (to - from !== name.length) return false;
+  if (html.charCodeAt(from) === name.charCodeAt(0) && isAt(html, from, name)) return true;
   for (let k = 0; k < name.length; k++) {
     if ((html.charCodeAt(from + k) | 0x20) !== name.charCodeAt(k)) return false;
   }
@@ -366,7 +391,7 @@ function isNamed(html: string, from: number, to: number, name: string): boolean 
 
 function attributeValue(html: string, from: number, to: number): string {
   const value = html.slice(from, to);
-  return value.indexOf('&') >= 0 ? decodeHTMLAttribute(value) : value;
+  return value.indexOf('&') >= 0 ? decodeAttribute(value) : value;
 }
 
 /** The bits of a class attribute's value, read in place unless it holds an entity. */
@@ -379,7 +404,7 @@ function classesIn(
 ): number {
   const bits = pageClassBits(table, cache, html, from, to);
   if (bits >= 0) return bits;
-  const value = decodeHTMLAttribute(html.slice(from, to));
+  const value = decodeAttribute(html.slice(from, to));
   return classBits(table, value, 0, value.length, false);
 }
 
@@ -452,7 +477,9 @@ function attributesFrom(
     } else if (marks !== undefined) {
       if (marks.seek !== undefined) {
         if (marks.found === undefined && isNamed(html, nameStart, nameEnd, marks.seek)) {
-          marks.found = attributeValue(html, valueFrom, valueTo);
+          marks.found = marks.encoded
+            ? html.slice(valueFrom, valueTo)
+            : attributeValue(html, valueFrom, valueTo);
         }
       } else if (!marks.classSeen && isNamed(html, nameStart, nameEnd, 'class')) {
         marks.classSeen = true;
@@ -487,11 +514,25 @@ export function attributeAt(html: string, at: number, name: string): string | un
     const attribs = attributesAt(html, at);
     return Object.prototype.hasOwnProperty.call(attribs, name) ? attribs[name] : undefined;
   }
+  return seek(html, at, name, false);
+}
+
+function seek(html: string, at: number, name: string, encoded: boolean): string | undefined {
   if (at < 0) return undefined;
   SOUGHT.seek = name;
+  SOUGHT.encoded = encoded;
   SOUGHT.found = undefined;
   attributesFrom(html, at, undefined, SOUGHT);
   return SOUGHT.found;
+}
+
+/**
+ * As `attributeAt`, the value as it stands in the page, its references not decoded, for a name
+ * without "k" (that one could be spelt with the Kelvin sign).
+ */
+export function encodedAttributeAt(html: string, at: number, name: string): string | undefined {
+  if (name.includes('k')) throw new Error('an attribute name with "k" is sought decoded');
+  return seek(html, at, name, true);
 }
 
 /** The one holder `attributeAt` seeks with: a read runs to its end before the next starts. */
@@ -543,6 +584,7 @@ class Scan {
         rawEnd: rawEnd(shared),
         open: 0,
         scope: scopeMarks(shared),
+        endsOthers: (scopeMarks(shared) & ENDS_OTHERS) !== 0,
       };
       names.set(name, known);
     }
@@ -553,7 +595,7 @@ class Scan {
     const { html, reader } = this;
     if (to <= from || !reader.texting()) return;
     const raw = html.slice(from, to);
-    reader.text(decode && raw.indexOf('&') >= 0 ? decodeHTML(raw) : raw);
+    reader.text(decode && raw.indexOf('&') >= 0 ? decodeText(raw) : raw);
   }
 
   private pop(): void {
@@ -567,11 +609,13 @@ class Scan {
   private openName(entry: Name): void {
     const { stack, foreign, scopes } = this;
     const { implies, isVoid } = entry.kind;
-    if (implies !== undefined) {
-      while (stack.length > 0 && implies.has((stack[stack.length - 1] as Name).name)) this.pop();
+    if (implies !== 0) {
+      while (stack.length > 0 && ((stack[stack.length - 1] as Name).kind.bit & implies) !== 0) {
+        this.pop();
+      }
     }
     // Past the innermost, as a browser ends them; not in foreign content, which keeps them.
-    if ((entry.scope & ENDS_OTHERS) !== 0 && foreign[foreign.length - 1] !== true) {
+    if (entry.endsOthers && foreign[foreign.length - 1] !== true) {
       const kept = scopes.kept(entry.scope);
       while (stack.length > kept) this.pop();
     }
@@ -660,10 +704,10 @@ class Scan {
     let out = '';
     let start = from;
     for (const at of kept) {
-      out += decodeHTML(html.slice(start, at)) + '&';
+      out += decodeText(html.slice(start, at)) + '&';
       start = at + 1;
     }
-    reader.text(out + decodeHTML(html.slice(start, to)));
+    reader.text(out + decodeText(html.slice(start, to)));
   }
 
   /** An opening tag whose name starts at `p`; gives where reading goes on, or -1 at the end. */

@@ -2,6 +2,7 @@ import {
   attributeAt,
   attributesAt,
   classTable,
+  encodedAttributeAt,
   scanMarkup,
   type ClassTable,
   type ScanReader,
@@ -180,6 +181,11 @@ class PickedElement implements Picked {
     }
     return attributeAt(this.html, this.start, name);
   }
+
+  /** One attribute as it stands in the page, its references not decoded. */
+  encodedAttribute(name: string): string | undefined {
+    return encodedAttributeAt(this.html, this.start, name);
+  }
 }
 
 const NO_LISTS: (Picked[] | undefined)[] = [];
@@ -324,6 +330,11 @@ class PickReader implements ScanReader {
     return this.texts.length > 0;
   }
 
+  /** Whether the picks were all first elements, and all are found. */
+  found(): boolean {
+    return this.unfilled === 0;
+  }
+
   text(text: string): void {
     const { texts } = this;
     spend(this.budget, text.length * texts.length);
@@ -340,11 +351,27 @@ class PickReader implements ScanReader {
  * thread for long or yields more records than it has characters.
  */
 export function pickFromPage(html: string, picks: PagePicks): Picked {
+  return pickFrom(html, picks).picked;
+}
+
+function pickFrom(html: string, picks: PagePicks): { picked: Picked; found: boolean } {
   if (html.length > MAX_PAGE_LENGTH) throw new PageBoundError('page too long');
   const budget: Budget = { left: WORK_PER_CHARACTER * html.length + 100_000 };
   const picked = new PickedElement(html, -1, picks.ready);
-  scanMarkup(html, new PickReader(html, picks, budget, picked));
-  return picked;
+  const reader = new PickReader(html, picks, budget, picked);
+  scanMarkup(html, reader);
+  return { picked, found: reader.found() };
+}
+
+/**
+ * Runs picks that each take a first element only over the start of a page: what
+ * `pickFromPage` gives the whole page when the start holds all of them, else undefined. Once
+ * all are found a scan reads no further, so what follows cannot change them.
+ */
+export function pickFromStart(start: string, picks: PagePicks): Picked | undefined {
+  if (!picks.firstsOnly) throw new Error('only first elements are picked from a page start');
+  const { picked, found } = pickFrom(start, picks);
+  return found ? picked : undefined;
 }
 
 /** The elements picked under `key`; none when the pick found nothing. */
@@ -363,6 +390,13 @@ export function textOf(picked: Picked | undefined, key: string): string {
   let text = '';
   for (const one of list) text += one.text;
   return text;
+}
+
+/** An attribute as it stands in the page, its character references not decoded. */
+export function encodedAttrOf(picked: Picked | undefined, name: string): string | undefined {
+  if (picked instanceof PickedElement) return picked.encodedAttribute(name);
+  if (picked === undefined) return undefined;
+  throw new Error('an encoded attribute is read from the page');
 }
 
 /** An attribute of a picked element; absent when there is no element or it lacks the attribute. */

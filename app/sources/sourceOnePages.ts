@@ -1,5 +1,14 @@
-import { all, attrOf, firstOf, pagePicks, textOf, type Pick, type Picked } from './pagePicks';
-import { readPage } from './readPage';
+import {
+  all,
+  attrOf,
+  encodedAttrOf,
+  firstOf,
+  pagePicks,
+  textOf,
+  type Pick,
+  type Picked,
+} from './pagePicks';
+import { readEncodedFragment, readPage } from './readPage';
 import type { Episode, FilmInfo, Genre, ListItem, TitlePage } from './records';
 import { selector } from './selector';
 import { readBlocks } from './titleBlocks';
@@ -53,9 +62,14 @@ const EPISODE_PAGE = pagePicks({
   iframe: { selector: selector('iframe'), first: true },
 });
 
-/** The `src` of the first "img" of an HTML fragment held in a text. */
-function fragmentImage(fragment: string): string | undefined {
-  return readPage(fragment, FRAGMENT, (page) => attrOf(firstOf(page, 'img'), 'src'), undefined);
+/** The `src` of the first "img" of an HTML fragment held, encoded, in an attribute value. */
+function fragmentImage(encoded: string): string | undefined {
+  return readEncodedFragment(
+    encoded,
+    FRAGMENT,
+    (page) => attrOf(firstOf(page, 'img'), 'src'),
+    undefined,
+  );
 }
 
 function entryOf(entry: Picked, base: string, tag?: string): ListItem | undefined {
@@ -67,7 +81,7 @@ function entryOf(entry: Picked, base: string, tag?: string): ListItem | undefine
     name: trimmed(anchor?.text ?? ''),
     status: trimmed(textOf(entry, 'span')),
   };
-  const title = attrOf(entry, 'title');
+  const title = encodedAttrOf(entry, 'title');
   const img = title === undefined ? undefined : fragmentImage(title);
   if (img !== undefined) item.img = img;
   if (tag !== undefined) item.tag = tag;
