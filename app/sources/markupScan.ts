@@ -189,6 +189,8 @@ type Name = {
   open: number;
   scope: number;
   endsOthers: boolean;
+  /** Whether the name is one of the names kept from scan to scan. */
+  kept: boolean;
 };
 
 const LT = 60;
@@ -203,6 +205,7 @@ const QUESTION = 63;
 const DASH = 45;
 const BRACKET = 91;
 const CDATA = 'CDATA[';
+const CLASS_FIRST = 'class="';
 
 /**
  * The class names a page kind's selectors name, each with its bit, so that an element's class
@@ -215,12 +218,19 @@ export type ClassTable = {
   ids: boolean;
   /** Indices of the names by `slot` of their length and end letters: most words find none. */
   slots: (number[] | undefined)[];
+  /** Class values met in readings by this table, with their bits. */
+  cache: ClassCache;
 };
 
 const SLOTS = 256;
 
 export function classTable(): ClassTable {
-  return { names: [], ids: false, slots: new Array<number[] | undefined>(SLOTS).fill(undefined) };
+  return {
+    names: [],
+    ids: false,
+    slots: new Array<number[] | undefined>(SLOTS).fill(undefined),
+    cache: classCache(),
+  };
 }
 
 function slot(length: number, first: number, last: number): number {
@@ -255,24 +265,25 @@ export function classBit(table: ClassTable, name: string): number {
     at = table.names.push(name) - 1;
     const into = slot(name.length, name.charCodeAt(0), name.charCodeAt(name.length - 1));
     (table.slots[into] ??= []).push(at);
+    // Bits read before the name joined lack its bit.
+    table.cache.values.fill(undefined);
   }
   return 1 << at;
 }
 
 /**
- * Class values met in one reading, with their bits, by `slot` of their length and end letters:
- * a page repeats a few class values many times.
+ * Class values met in readings, with their bits, by `slot` of their length and end letters: a
+ * page repeats a few class values many times, and pages of one kind share most of theirs.
  */
-export type ClassCache = { values: (string | undefined)[]; bits: number[] };
+type ClassCache = { values: (string | undefined)[]; bits: number[] };
 
 /** As many as the table's: fewer let the many class values of a page's chrome push out the rest. */
 const CACHE_SLOTS = 256;
 
-export function classCache(): ClassCache {
+function classCache(): ClassCache {
   return {
-    // Left with holes rather than filled slot by slot: a small page pays little for its cache.
-    values: new Array<string | undefined>(CACHE_SLOTS),
-    bits: new Array<number>(CACHE_SLOTS),
+    values: new Array<string | undefined>(CACHE_SLOTS).fill(undefined),
+    bits: new Array<number>(CACHE_SLOTS).fill(0),
   };
 }
 
@@ -283,15 +294,10 @@ function isAt(text: string, start: number, value: string): boolean {
 }
 
 /** The bits of a class value as it stands in the page from `from` to `to`: -1 if it holds "&". */
-export function pageClassBits(
-  table: ClassTable,
-  cache: ClassCache,
-  html: string,
-  from: number,
-  to: number,
-): number {
+export function pageClassBits(table: ClassTable, html: string, from: number, to: number): number {
   const length = to - from;
   if (length === 0 || table.names.length === 0) return 0;
+  const { cache } = table;
   const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
   const known = cache.values[at];
   if (known !== undefined && known.length === length && isAt(html, from, known)) {
@@ -347,7 +353,7 @@ export function classBits(
 }
 
 function isSpace(c: number): boolean {
-  return c === 32 || c === 10 || c === 9 || c === 12 || c === 13;
+  return c <= 32 && (c === 32 || c === 10 || c === 9 || c === 12 || c === 13);
 }
 
 function isLetter(c: number): boolean {
@@ -369,7 +375,6 @@ function rawStartPrefix(name: string): boolean {
  */
 type Marks = {
   table?: ClassTable;
-  cache?: ClassCache;
   classSeen: boolean;
   className: string | undefined;
   classes: number;
@@ -395,14 +400,8 @@ function attributeValue(html: string, from: number, to: number): string {
 }
 
 /** The bits of a class attribute's value, read in place unless it holds an entity. */
-function classesIn(
-  table: ClassTable,
-  cache: ClassCache,
-  html: string,
-  from: number,
-  to: number,
-): number {
-  const bits = pageClassBits(table, cache, html, from, to);
+function classesIn(table: ClassTable, html: string, from: number, to: number): number {
+  const bits = pageClassBits(table, html, from, to);
   if (bits >= 0) return bits;
   const value = decodeAttribute(html.slice(from, to));
   return classBits(table, value, 0, value.length, false);
@@ -439,7 +438,8 @@ function attributesFrom(
     k += 1;
     while (k < n) {
       c = html.charCodeAt(k);
-      if (c === EQ || c === SLASH || c === GT || isSpace(c)) break;
+      // Letters and most else lie above all the characters that end a name.
+      if (c <= GT && (c === EQ || c === SLASH || c === GT || isSpace(c))) break;
       k += 1;
     }
     const nameEnd = k;
@@ -462,7 +462,7 @@ function attributesFrom(
         valueFrom = k;
         while (k < n) {
           c = html.charCodeAt(k);
-          if (c === GT || isSpace(c)) break;
+          if (c <= GT && (c === GT || isSpace(c))) break;
           k += 1;
         }
         if (k === n) return n;
@@ -484,14 +484,7 @@ function attributesFrom(
       } else if (!marks.classSeen && isNamed(html, nameStart, nameEnd, 'class')) {
         marks.classSeen = true;
         if (marks.table === undefined) marks.className = attributeValue(html, valueFrom, valueTo);
-        else
-          marks.classes = classesIn(
-            marks.table,
-            marks.cache as ClassCache,
-            html,
-            valueFrom,
-            valueTo,
-          );
+        else marks.classes = classesIn(marks.table, html, valueFrom, valueTo);
       } else if (
         marks.id === undefined &&
         marks.table?.ids !== false &&
@@ -545,27 +538,54 @@ export function attributesAt(html: string, at: number): Record<string, string> {
   return attribs;
 }
 
+/**
+ * Tag names met by scans, kept from scan to scan so that a page, and each small fragment read
+ * from it, pays for what it learns of a name only the first time; held to a few hundred names,
+ * past which a scan keeps the names of its own. `RECENT` holds them by their length and last
+ * letter. A scan started while another runs keeps all of its own, as `open` counts belong to one
+ * scan.
+ */
+const KNOWN_NAMES = new Map<string, Name>();
+const MAX_KNOWN_NAMES = 512;
+const RECENT: (Name | undefined)[] = [];
+let scanning = false;
+
+function newName(name: string, kept: boolean): Name {
+  const shared = sharedName(name);
+  const scope = scopeMarks(shared);
+  return {
+    name: shared,
+    kind: KINDS.get(shared) ?? PLAIN,
+    rawEnd: rawEnd(shared),
+    open: 0,
+    scope,
+    endsOthers: (scope & ENDS_OTHERS) !== 0,
+    kept,
+  };
+}
+
 /** One reading of a page: the open elements and what has been learnt of the names met. */
 class Scan {
   private readonly n: number;
-  private readonly names = new Map<string, Name>();
+  private readonly names: Map<string, Name>;
+  /** Names of this scan alone, when the known names are full. */
+  private own: Map<string, Name> | undefined;
   private readonly stack: Name[] = [];
   private readonly scopes = new OpenScopes();
   private readonly foreign: boolean[] = [false];
   private readonly marks: Marks;
-  private readonly recent: (Name | undefined)[] = [];
+  private readonly recent: (Name | undefined)[];
 
   constructor(
     private readonly html: string,
     private readonly reader: ScanReader,
   ) {
     this.n = html.length;
+    this.names = scanning ? new Map() : KNOWN_NAMES;
+    this.recent = scanning ? [] : RECENT;
+    const table = reader.classes;
     this.marks = {
-      table: reader.classes,
-      cache:
-        reader.classes === undefined || reader.classes.names.length === 0
-          ? undefined
-          : classCache(),
+      table,
       classSeen: false,
       className: undefined,
       classes: 0,
@@ -575,18 +595,12 @@ class Scan {
 
   private nameOf(name: string): Name {
     const { names } = this;
-    let known = names.get(name);
+    let known = names.get(name) ?? this.own?.get(name);
     if (known === undefined) {
-      const shared = sharedName(name);
-      known = {
-        name: shared,
-        kind: KINDS.get(shared) ?? PLAIN,
-        rawEnd: rawEnd(shared),
-        open: 0,
-        scope: scopeMarks(shared),
-        endsOthers: (scopeMarks(shared) & ENDS_OTHERS) !== 0,
-      };
-      names.set(name, known);
+      const kept = names !== KNOWN_NAMES || names.size < MAX_KNOWN_NAMES;
+      known = newName(name, kept);
+      if (kept) names.set(name, known);
+      else (this.own ??= new Map()).set(name, known);
     }
     return known;
   }
@@ -719,7 +733,7 @@ class Scan {
     if (c <= 90) lower = false;
     while (k < n) {
       c = html.charCodeAt(k);
-      if (c === SLASH || c === GT || isSpace(c)) break;
+      if (c <= GT && (c === SLASH || c === GT || isSpace(c))) break;
       if ((c >= 65 && c <= 90) || c > 127) lower = false;
       k += 1;
     }
@@ -734,14 +748,14 @@ class Scan {
     if (entry === undefined || entry.name.length !== k - p || !isAt(html, p, entry.name)) {
       const sliced = html.slice(p, k);
       entry = this.nameOf(lower ? sliced : sliced.toLowerCase());
-      if (cached) recent[slot] = entry;
+      if (cached && entry.kept) recent[slot] = entry;
     }
     this.openName(entry);
     marks.classSeen = false;
     marks.className = undefined;
     marks.classes = 0;
     marks.id = undefined;
-    const end = attributesFrom(html, k, undefined, marks);
+    const end = c === GT ? k : this.attributes(k, c);
     if (end === n) return -1;
     if (end === -1) {
       this.endAsText(-1);
@@ -756,6 +770,24 @@ class Scan {
       return gt + 1;
     }
     return entry.rawEnd === undefined ? gt + 1 : this.readRaw(gt + 1, entry.rawEnd);
+  }
+
+  /**
+   * The attributes of an opening tag from `k`, where `c` stands, as `attributesFrom` reads them;
+   * the class first, as most tags of the sites have it, is read without walking its name.
+   */
+  private attributes(k: number, c: number): number {
+    const { html, marks } = this;
+    const { table } = marks;
+    if (c !== 32 || table === undefined || !isAt(html, k + 1, CLASS_FIRST)) {
+      return attributesFrom(html, k, undefined, marks);
+    }
+    const from = k + CLASS_FIRST.length + 1;
+    const to = html.indexOf('"', from);
+    if (to < 0) return this.n;
+    marks.classSeen = true;
+    marks.classes = classesIn(table, html, from, to);
+    return html.charCodeAt(to + 1) === GT ? to + 1 : attributesFrom(html, to + 1, undefined, marks);
   }
 
   /** "</" at `lt`; gives where reading goes on, -1 at the end, or -2 - index for text going on. */
@@ -776,7 +808,7 @@ class Scan {
       let r = own ? q + top.name.length : q + 1;
       while (r < n) {
         const d = html.charCodeAt(r);
-        if (d === GT || isSpace(d)) break;
+        if (d <= GT && (d === GT || isSpace(d))) break;
         r += 1;
       }
       if (r === n) return -1;
@@ -842,6 +874,18 @@ class Scan {
   }
 
   run(): void {
+    const outer = !scanning;
+    scanning = true;
+    try {
+      this.read();
+    } finally {
+      // The elements left open are open no more once the scan is over.
+      for (const entry of this.stack) entry.open -= 1;
+      if (outer) scanning = false;
+    }
+  }
+
+  private read(): void {
     const { html, n } = this;
     let textStart = 0;
     let i = 0;

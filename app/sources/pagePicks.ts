@@ -42,8 +42,8 @@ const WORK_PER_RECORD = WORK_PER_CHARACTER;
 
 /**
  * Picks made ready for the scan: each with its key, its options, its last tag, its selector's
- * class masks and its own picks. Every one has the same fields, so that the scan reads them
- * alike whatever page kind it reads.
+ * class masks, its bit among the page kind's picks and its own picks with their bits. Every one
+ * has the same fields, so that the scan reads them alike whatever page kind it reads.
  */
 type ReadyPick = {
   key: string;
@@ -53,7 +53,9 @@ type ReadyPick = {
   once: boolean;
   tag: string | undefined;
   masks: number[];
+  bit: number;
   below: ReadyPick[];
+  belowBits: number;
 };
 /**
  * The picks of one page kind, with the tags their picked elements may have and the classes each
@@ -62,62 +64,98 @@ type ReadyPick = {
  */
 export type PagePicks = {
   ready: ReadyPick[];
+  readyBits: number;
   tags: PickedTags | undefined;
   classes: ClassTable;
   /** Whether the picks are all first elements, without text or picks below. */
   firstsOnly: boolean;
 };
 
-function pickedTags(picks: ReadyPick[], into: Map<string, number[]>): boolean {
-  for (const { tag, masks, below } of picks) {
+/**
+ * The tags that picked elements may have, each with the classes its picks ask of it and the bits
+ * of the picks that ask them; a few, so looked through in turn, their names compared by reference.
+ */
+type PickedTags = { names: string[]; masks: number[][]; bits: number[][] };
+
+function pickedTags(picks: ReadyPick[], into: PickedTags): boolean {
+  for (const { tag, masks, bit, below } of picks) {
     if (tag === undefined || !pickedTags(below, into)) return false;
     const last = masks[masks.length - 1] as number;
-    const known = into.get(tag);
-    if (known === undefined) into.set(tag, [last]);
-    else if (!known.includes(last)) known.push(last);
+    let t = into.names.indexOf(tag);
+    if (t < 0) {
+      t = into.names.push(tag) - 1;
+      into.masks.push([]);
+      into.bits.push([]);
+    }
+    const tagMasks = into.masks[t] as number[];
+    const tagBits = into.bits[t] as number[];
+    const at = tagMasks.indexOf(last);
+    if (at < 0) {
+      tagMasks.push(last);
+      tagBits.push(bit);
+    } else {
+      tagBits[at] = (tagBits[at] as number) | bit;
+    }
   }
   return true;
 }
 
-/**
- * The tags that picked elements may have, each with the classes its picks ask of it; a few, so
- * looked through in turn, their names compared by reference.
- */
-type PickedTags = { names: string[]; masks: number[][] };
-
-/** Whether some pick may take an element of this tag and classes. */
-function fitsSomePick(tags: PickedTags, name: string, classes: number): boolean {
+/** The bits of the picks whose last compound this tag and these classes fit. */
+function fittingPicks(tags: PickedTags, name: string, classes: number): number {
   for (let t = 0; t < tags.names.length; t++) {
     if (tags.names[t] !== name) continue;
-    for (const mask of tags.masks[t] as number[]) if ((classes & mask) === mask) return true;
-    return false;
+    const masks = tags.masks[t] as number[];
+    const bits = tags.bits[t] as number[];
+    let fit = 0;
+    for (let m = 0; m < masks.length; m++) {
+      const mask = masks[m] as number;
+      if ((classes & mask) === mask) fit |= bits[m] as number;
+    }
+    return fit;
   }
-  return false;
+  return 0;
 }
 
-function ready(picks: Record<string, Pick> | undefined, classes: ClassTable): ReadyPick[] {
-  return Object.entries(picks ?? {}).map(([key, pick]) => ({
-    key,
-    selector: pick.selector,
-    first: pick.first === true,
-    text: pick.text === true,
-    once: pick.once === true,
-    tag: pick.selector.compounds[pick.selector.compounds.length - 1]?.tag,
-    masks: classMasks(pick.selector, classes),
-    below: ready(pick.below, classes),
-  }));
+/** Bits of a 32-bit integer the picks of one page kind may use. */
+const MAX_PICKS = 31;
+
+function ready(
+  picks: Record<string, Pick> | undefined,
+  classes: ClassTable,
+  count: { next: number },
+): ReadyPick[] {
+  return Object.entries(picks ?? {}).map(([key, pick]) => {
+    if (count.next === MAX_PICKS) throw new Error('too many picks in one page kind');
+    const bit = 1 << count.next++;
+    const below = ready(pick.below, classes, count);
+    return {
+      key,
+      selector: pick.selector,
+      first: pick.first === true,
+      text: pick.text === true,
+      once: pick.once === true,
+      tag: pick.selector.compounds[pick.selector.compounds.length - 1]?.tag,
+      masks: classMasks(pick.selector, classes),
+      bit,
+      below,
+      belowBits: bitsOf(below),
+    };
+  });
+}
+
+function bitsOf(picks: ReadyPick[]): number {
+  return picks.reduce((bits, pick) => bits | pick.bit, 0);
 }
 
 /** Prepares the picks of one page kind once, so that each read only runs them. */
 export function pagePicks(picks: Record<string, Pick>): PagePicks {
   const classes = classTable();
-  const prepared = ready(picks, classes);
-  const tags = new Map<string, number[]>();
+  const prepared = ready(picks, classes, { next: 0 });
+  const tags: PickedTags = { names: [], masks: [], bits: [] };
   return {
     ready: prepared,
-    tags: pickedTags(prepared, tags)
-      ? { names: [...tags.keys()], masks: [...tags.values()] }
-      : undefined,
+    readyBits: bitsOf(prepared),
+    tags: pickedTags(prepared, tags) ? tags : undefined,
     classes,
     firstsOnly: prepared.every(({ first, text, below }) => first && !text && below.length === 0),
   };
@@ -130,6 +168,8 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
  */
 type Scope = {
   picks: ReadyPick[];
+  /** The bits of `picks`. */
+  bits: number;
   /** The depth of the match's element; -1 for the page. */
   depth: number;
   picked: PickedElement;
@@ -195,16 +235,12 @@ function spend(budget: Budget, work: number): void {
   if (budget.left < 0) throw new PageBoundError('page takes too much work to read');
 }
 
-function pushScope(
-  scopes: Scope[],
-  picks: ReadyPick[],
-  depth: number,
-  picked: PickedElement,
-): void {
+function pushScope(scopes: Scope[], ready: ReadyPick, depth: number, picked: PickedElement): void {
   const at = scopes.length;
   const previous = scopes[at - 1] as Scope;
+  const picks = ready.below;
   const head = previous.picks === picks ? previous.head : at;
-  scopes.push({ picks, depth, picked, head, last: at });
+  scopes.push({ picks, bits: ready.belowBits, depth, picked, head, last: at });
   (scopes[head] as Scope).last = at;
 }
 
@@ -238,7 +274,9 @@ class PickReader implements ScanReader {
     private readonly budget: Budget,
     page: PickedElement,
   ) {
-    this.scopes = [{ picks: picks.ready, depth: -1, picked: page, head: 0, last: 0 }];
+    this.scopes = [
+      { picks: picks.ready, bits: picks.readyBits, depth: -1, picked: page, head: 0, last: 0 },
+    ];
     this.tags = picks.tags;
     this.classes = picks.classes;
     this.unfilled = picks.firstsOnly ? picks.ready.length : -1;
@@ -250,7 +288,9 @@ class PickReader implements ScanReader {
     path.names.push(name);
     path.classes.push(classes);
     if (this.classes.ids) path.ids.push(id);
-    if (this.tags !== undefined && !fitsSomePick(this.tags, name, classes)) {
+    // The picks whose last compound the element fits: mostly none, and then it is passed by.
+    const fit = this.tags === undefined ? -1 : fittingPicks(this.tags, name, classes);
+    if (fit === 0) {
       spend(budget, 1);
       return false;
     }
@@ -265,12 +305,10 @@ class PickReader implements ScanReader {
     for (let s = 0; s < open;) {
       const head = scopes[s] as Scope;
       const end = Math.min(head.last, open - 1);
-      for (let p = 0; p < head.picks.length; p++) {
+      for (let p = 0; (head.bits & fit) !== 0 && p < head.picks.length; p++) {
         const ready = head.picks[p] as ReadyPick;
-        const { tag, masks, below } = ready;
-        if (tag !== undefined && tag !== name) continue;
-        const last = masks[masks.length - 1] as number;
-        if ((classes & last) !== last) continue;
+        if ((ready.bit & fit) === 0) continue;
+        const { masks, below } = ready;
         // An outer scope of a run allows all that an inner one does: the scopes an element
         // matches in are the run's outermost ones, so the first miss ends the run.
         for (let t = s; t <= end; t++) {
@@ -304,7 +342,7 @@ class PickReader implements ScanReader {
             this.texts.push(record);
             this.textDepths.push(depth);
           }
-          if (below.length > 0) pushScope(scopes, below, depth, record);
+          if (below.length > 0) pushScope(scopes, ready, depth, record);
           if (ready.once) break;
         }
       }
