@@ -512,6 +512,18 @@ export function attributeAt(html: string, at: number, name: string): string | un
 
 function seek(html: string, at: number, name: string, encoded: boolean): string | undefined {
   if (at < 0) return undefined;
+  // Mostly the attribute sought comes first, spelt in lower case with its value quoted: then it
+  // is the first of its name, and the rest need not be read.
+  const from = at + name.length + 3;
+  if (
+    html.charCodeAt(at) === 32 &&
+    html.charCodeAt(from - 2) === EQ &&
+    html.charCodeAt(from - 1) === DQ &&
+    isAt(html, at + 1, name)
+  ) {
+    const to = html.indexOf('"', from);
+    if (to >= 0) return encoded ? html.slice(from, to) : attributeValue(html, from, to);
+  }
   SOUGHT.seek = name;
   SOUGHT.encoded = encoded;
   SOUGHT.found = undefined;

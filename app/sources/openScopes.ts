@@ -124,48 +124,60 @@ export function scopeMarks(name: string): number {
  * other than address, div and p lies above, with all open above it (the entry whose
  * `</a></li>` is left out); `a` ends an open `a` with no special element at all above it (as
  * span or b). With a special element between, a browser moves elements about, and the element
- * is left nested, as the sites' whole-page parser leaves it. Kept beside the stack, by the index
- * of the innermost special element (with and without address, div and p) and `a` at each level,
- * so each answer is one look-up however deep the page nests. Elements are given by their
+ * is left nested, as the sites' whole-page parser leaves it. Kept beside the stack as the depths
+ * of the open special elements (with and without address, div and p) and of the open `a`, so
+ * each answer is one look-up however deep the page nests. Elements are given by their
  * `scopeMarks`.
  */
 export class OpenScopes {
   private depth = 0;
-  // Written by index up to `depth`: a pop leaves the slot to be written over. Plain lists, as a
-  // page's fragments are read by scans of their own and most never nest.
-  private readonly marks: number[] = [];
-  private readonly bounds: number[] = [];
+  // The depths of the open special elements (with and without address, div and p) and anchors,
+  // innermost last, and the marks of each bound: most elements join none of them.
   private readonly specials: number[] = [];
+  private readonly bounds: number[] = [];
+  private readonly boundMarks: number[] = [];
   private readonly anchors: number[] = [];
 
   push(marks: number): void {
     const at = this.depth;
-    const below = at - 1;
-    this.marks[at] = marks;
-    this.bounds[at] =
-      (marks & BOUND_MARK) !== 0 ? at : below < 0 ? -1 : (this.bounds[below] as number);
-    this.specials[at] =
-      (marks & SPECIAL_MARK) !== 0 ? at : below < 0 ? -1 : (this.specials[below] as number);
-    this.anchors[at] =
-      (marks & ANCHOR_MARK) !== 0 ? at : below < 0 ? -1 : (this.anchors[below] as number);
     this.depth = at + 1;
+    if (marks === 0) return;
+    if ((marks & SPECIAL_MARK) !== 0) {
+      this.specials.push(at);
+      if ((marks & BOUND_MARK) !== 0) {
+        this.bounds.push(at);
+        this.boundMarks.push(marks);
+      }
+    }
+    if ((marks & ANCHOR_MARK) !== 0) this.anchors.push(at);
   }
 
   pop(): void {
-    this.depth -= 1;
+    const at = (this.depth -= 1);
+    const { specials, bounds, anchors } = this;
+    // Lengths first: reading before an empty list's start is a slow look-up.
+    if (specials.length > 0 && specials[specials.length - 1] === at) {
+      specials.pop();
+      if (bounds.length > 0 && bounds[bounds.length - 1] === at) {
+        bounds.pop();
+        this.boundMarks.pop();
+      }
+    }
+    if (anchors.length > 0 && anchors[anchors.length - 1] === at) anchors.pop();
   }
 
   /** How many open elements stay open when an element so marked opens. */
   kept(marks: number): number {
-    const top = this.depth - 1;
-    if (top < 0 || (marks & ENDS_OTHERS) === 0) return this.depth;
+    if (this.depth === 0 || (marks & ENDS_OTHERS) === 0) return this.depth;
+    const { specials, bounds, anchors } = this;
     if ((marks & ANCHOR_MARK) !== 0) {
-      const anchor = this.anchors[top] as number;
-      return anchor > (this.specials[top] as number) ? anchor : this.depth;
+      const anchor = anchors.length > 0 ? (anchors[anchors.length - 1] as number) : -1;
+      const special = specials.length > 0 ? (specials[specials.length - 1] as number) : -1;
+      return anchor > special ? anchor : this.depth;
     }
-    const bound = this.bounds[top] as number;
-    const ends =
-      bound >= 0 && ((this.marks[bound] as number) & marks & (LI_MARK | DD_DT_MARK)) !== 0;
-    return ends ? bound : this.depth;
+    if (bounds.length === 0) return this.depth;
+    const bound = bounds[bounds.length - 1] as number;
+    const boundMarks = this.boundMarks[bounds.length - 1] as number;
+    return (boundMarks & marks & (LI_MARK | DD_DT_MARK)) !== 0 ? bound : this.depth;
   }
 }

@@ -56,6 +56,12 @@ type ReadyPick = {
   bit: number;
   below: ReadyPick[];
   belowBits: number;
+  /**
+   * The tag and classes the parent of a match must have, when the selector's last combinator is
+   * ">" and its compound before names no id: tried before the whole selector, as mostly it fails.
+   */
+  parentTag: string | undefined;
+  parentMask: number;
 };
 /**
  * The picks of one page kind, with the tags their picked elements may have and the classes each
@@ -128,6 +134,11 @@ function ready(
     if (count.next === MAX_PICKS) throw new Error('too many picks in one page kind');
     const bit = 1 << count.next++;
     const below = ready(pick.below, classes, count);
+    const { compounds, childOf } = pick.selector;
+    const masks = classMasks(pick.selector, classes);
+    const last = compounds.length - 1;
+    const parent = last > 0 && childOf[last] === true ? compounds[last - 1] : undefined;
+    const parentKnown = parent !== undefined && parent.ids.length === 0;
     return {
       key,
       selector: pick.selector,
@@ -135,10 +146,12 @@ function ready(
       text: pick.text === true,
       once: pick.once === true,
       tag: pick.selector.compounds[pick.selector.compounds.length - 1]?.tag,
-      masks: classMasks(pick.selector, classes),
+      masks,
       bit,
       below,
       belowBits: bitsOf(below),
+      parentTag: parentKnown ? parent.tag : undefined,
+      parentMask: parentKnown ? (masks[last - 1] as number) : -1,
     };
   });
 }
@@ -308,7 +321,14 @@ class PickReader implements ScanReader {
       for (let p = 0; (head.bits & fit) !== 0 && p < head.picks.length; p++) {
         const ready = head.picks[p] as ReadyPick;
         if ((ready.bit & fit) === 0) continue;
-        const { masks, below } = ready;
+        const { masks, below, parentMask, parentTag } = ready;
+        if (
+          parentMask >= 0 &&
+          (((path.classes[depth - 1] as number) & parentMask) !== parentMask ||
+            (parentTag !== undefined && path.names[depth - 1] !== parentTag))
+        ) {
+          continue;
+        }
         // An outer scope of a run allows all that an inner one does: the scopes an element
         // matches in are the run's outermost ones, so the first miss ends the run.
         for (let t = s; t <= end; t++) {
