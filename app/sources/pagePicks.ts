@@ -56,6 +56,7 @@ type ReadyPick = {
   bit: number;
   below: ReadyPick[];
   belowBits: number;
+  belowFirst: number;
   /**
    * The tag and classes the parent of a match must have, when the selector's last combinator is
    * ">" and its compound before names no id: tried before the whole selector, as mostly it fails.
@@ -71,6 +72,7 @@ type ReadyPick = {
 export type PagePicks = {
   ready: ReadyPick[];
   readyBits: number;
+  readyFirst: number;
   tags: PickedTags | undefined;
   classes: ClassTable;
   /** Whether the picks are all first elements, without text or picks below. */
@@ -125,14 +127,17 @@ function fittingPicks(tags: PickedTags, name: string, classes: number): number {
 /** Bits of a 32-bit integer the picks of one page kind may use. */
 const MAX_PICKS = 31;
 
+/** Readies a list of picks; its picks take bits in a row, so a bit's pick is found by its place. */
 function ready(
   picks: Record<string, Pick> | undefined,
   classes: ClassTable,
   count: { next: number },
 ): ReadyPick[] {
-  return Object.entries(picks ?? {}).map(([key, pick]) => {
-    if (count.next === MAX_PICKS) throw new Error('too many picks in one page kind');
-    const bit = 1 << count.next++;
+  const entries = Object.entries(picks ?? {});
+  const first = count.next;
+  if (first + entries.length > MAX_PICKS) throw new Error('too many picks in one page kind');
+  count.next += entries.length;
+  return entries.map(([key, pick], at) => {
     const below = ready(pick.below, classes, count);
     const { compounds, childOf } = pick.selector;
     const masks = classMasks(pick.selector, classes);
@@ -147,13 +152,19 @@ function ready(
       once: pick.once === true,
       tag: pick.selector.compounds[pick.selector.compounds.length - 1]?.tag,
       masks,
-      bit,
+      bit: 1 << (first + at),
       below,
       belowBits: bitsOf(below),
+      belowFirst: firstBitOf(below),
       parentTag: parentKnown ? parent.tag : undefined,
       parentMask: parentKnown ? (masks[last - 1] as number) : -1,
     };
   });
+}
+
+/** The place of the first pick's bit: the bit of the pick at place p is the p-th after it. */
+function firstBitOf(picks: ReadyPick[]): number {
+  return picks.length === 0 ? 0 : 31 - Math.clz32((picks[0] as ReadyPick).bit);
 }
 
 function bitsOf(picks: ReadyPick[]): number {
@@ -168,6 +179,7 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
   return {
     ready: prepared,
     readyBits: bitsOf(prepared),
+    readyFirst: firstBitOf(prepared),
     tags: pickedTags(prepared, tags) ? tags : undefined,
     classes,
     firstsOnly: prepared.every(({ first, text, below }) => first && !text && below.length === 0),
@@ -181,8 +193,9 @@ export function pagePicks(picks: Record<string, Pick>): PagePicks {
  */
 type Scope = {
   picks: ReadyPick[];
-  /** The bits of `picks`. */
+  /** The bits of `picks`, and the place of the first. */
   bits: number;
+  first: number;
   /** The depth of the match's element; -1 for the page. */
   depth: number;
   picked: PickedElement;
@@ -248,28 +261,16 @@ function spend(budget: Budget, work: number): void {
   if (budget.left < 0) throw new PageBoundError('page takes too much work to read');
 }
 
-function pushScope(scopes: Scope[], ready: ReadyPick, depth: number, picked: PickedElement): void {
-  const at = scopes.length;
-  const previous = scopes[at - 1] as Scope;
-  const picks = ready.below;
-  const head = previous.picks === picks ? previous.head : at;
-  scopes.push({ picks, bits: ready.belowBits, depth, picked, head, last: at });
-  (scopes[head] as Scope).last = at;
-}
-
-function popScope(scopes: Scope[]): void {
-  const top = scopes.pop() as Scope;
-  const head = scopes[top.head];
-  if (head !== undefined) head.last = scopes.length - 1;
-}
-
 /**
  * The reader of one scan: each opening element is tried against the picks of the matches it
  * lies inside, and text is kept only for the matches that want it. One class, so that the scan's
  * calls into it stay the same calls from page to page.
  */
 class PickReader implements ScanReader {
+  // The open scopes are the first `count`; those past it are kept to be written over, as a page
+  // of many records opens and closes a scope for each.
   private readonly scopes: Scope[];
+  private count = 1;
   // The records whose text is being read, with the depths of their elements.
   private readonly texts: Picked[] = [];
   private readonly textDepths: number[] = [];
@@ -288,7 +289,15 @@ class PickReader implements ScanReader {
     page: PickedElement,
   ) {
     this.scopes = [
-      { picks: picks.ready, bits: picks.readyBits, depth: -1, picked: page, head: 0, last: 0 },
+      {
+        picks: picks.ready,
+        bits: picks.readyBits,
+        first: picks.readyFirst,
+        depth: -1,
+        picked: page,
+        head: 0,
+        last: 0,
+      },
     ];
     this.tags = picks.tags;
     this.classes = picks.classes;
@@ -308,7 +317,7 @@ class PickReader implements ScanReader {
       return false;
     }
     // Scopes opened by this element come after `open`: an element is never below itself.
-    const open = scopes.length;
+    const open = this.count;
     spend(budget, open);
     // The records this element has become, by pick: mostly none or one.
     let firstReady: ReadyPick | undefined;
@@ -318,9 +327,10 @@ class PickReader implements ScanReader {
     for (let s = 0; s < open;) {
       const head = scopes[s] as Scope;
       const end = Math.min(head.last, open - 1);
-      for (let p = 0; (head.bits & fit) !== 0 && p < head.picks.length; p++) {
+      // The fitting picks of the scope, one bit at a time, in their order.
+      for (let hits = head.bits & fit; hits !== 0; hits &= hits - 1) {
+        const p = 31 - Math.clz32(hits & -hits) - head.first;
         const ready = head.picks[p] as ReadyPick;
-        if ((ready.bit & fit) === 0) continue;
         const { masks, below, parentMask, parentTag } = ready;
         if (
           parentMask >= 0 &&
@@ -362,7 +372,7 @@ class PickReader implements ScanReader {
             this.texts.push(record);
             this.textDepths.push(depth);
           }
-          if (below.length > 0) pushScope(scopes, ready, depth, record);
+          if (below.length > 0) this.pushScope(ready, depth, record);
           if (ready.once) break;
         }
       }
@@ -371,10 +381,41 @@ class PickReader implements ScanReader {
     return this.unfilled === 0;
   }
 
+  private pushScope(ready: ReadyPick, depth: number, picked: PickedElement): void {
+    const { scopes } = this;
+    const at = this.count;
+    const previous = scopes[at - 1] as Scope;
+    const picks = ready.below;
+    const head = previous.picks === picks ? previous.head : at;
+    const bits = ready.belowBits;
+    const first = ready.belowFirst;
+    const scope = scopes[at];
+    if (scope === undefined) {
+      scopes.push({ picks, bits, first, depth, picked, head, last: at });
+    } else {
+      scope.picks = picks;
+      scope.bits = bits;
+      scope.first = first;
+      scope.depth = depth;
+      scope.picked = picked;
+      scope.head = head;
+      scope.last = at;
+    }
+    (scopes[head] as Scope).last = at;
+    this.count = at + 1;
+  }
+
+  private popScope(): void {
+    const { scopes } = this;
+    const at = (this.count -= 1);
+    const top = scopes[at] as Scope;
+    if (top.head < at) (scopes[top.head] as Scope).last = at - 1;
+  }
+
   close(): void {
     const { path, scopes, texts, textDepths } = this;
     const depth = path.names.length - 1;
-    while (scopes.length > 1 && scopes[scopes.length - 1]?.depth === depth) popScope(scopes);
+    while (this.count > 1 && (scopes[this.count - 1] as Scope).depth === depth) this.popScope();
     while (textDepths.length > 0 && textDepths[textDepths.length - 1] === depth) {
       texts.pop();
       textDepths.pop();
