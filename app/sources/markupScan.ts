@@ -902,7 +902,13 @@ class Scan {
     let textStart = 0;
     let i = 0;
     while (i < n) {
-      const lt = html.indexOf('<', i);
+      // Tags mostly follow each other or a line break: a look is cheaper than a call.
+      const lt =
+        html.charCodeAt(i) === LT
+          ? i
+          : html.charCodeAt(i + 1) === LT
+            ? i + 1
+            : html.indexOf('<', i);
       if (lt < 0) break;
       const c = html.charCodeAt(lt + 1);
       let next: number;
