@@ -63,6 +63,11 @@ type ReadyPick = {
    */
   parentTag: string | undefined;
   parentMask: number;
+  /**
+   * Whether the last compound's tag and classes, with the parent's where they are tried, are the
+   * whole selector: the element's fit then decides, and the selector is not run.
+   */
+  decided: boolean;
 };
 /**
  * The picks of one page kind, with the tags their picked elements may have and the classes each
@@ -158,6 +163,7 @@ function ready(
       belowFirst: firstBitOf(below),
       parentTag: parentKnown ? parent.tag : undefined,
       parentMask: parentKnown ? (masks[last - 1] as number) : -1,
+      decided: compounds[last]?.ids.length === 0 && (last === 0 || (last === 1 && parentKnown)),
     };
   });
 }
@@ -218,7 +224,9 @@ class PickedElement implements Picked {
     private readonly start: number,
     private readonly picks: ReadyPick[],
   ) {
-    this.lists = picks.length === 0 ? NO_LISTS : [];
+    // As long as its picks, so that the list of lists is made once at its size.
+    this.lists =
+      picks.length === 0 ? NO_LISTS : new Array<Picked[] | undefined>(picks.length).fill(undefined);
   }
 
   /** The elements picked under `key`. */
@@ -311,7 +319,8 @@ class PickReader implements ScanReader {
     path.classes.push(classes);
     if (this.classes.ids) path.ids.push(id);
     // The picks whose last compound the element fits: mostly none, and then it is passed by.
-    const fit = this.tags === undefined ? -1 : fittingPicks(this.tags, name, classes);
+    const fitted = this.tags !== undefined;
+    const fit = fitted ? fittingPicks(this.tags, name, classes) : -1;
     if (fit === 0) {
       spend(budget, 1);
       return false;
@@ -321,9 +330,9 @@ class PickReader implements ScanReader {
     spend(budget, open);
     // The records this element has become, by pick: mostly none or one.
     let firstReady: ReadyPick | undefined;
-    let firstRecord: Picked | undefined;
+    let firstRecord: PickedElement | undefined;
     let made: ReadyPick[] | undefined;
-    let records: Picked[] | undefined;
+    let records: PickedElement[] | undefined;
     for (let s = 0; s < open;) {
       const head = scopes[s] as Scope;
       const end = Math.min(head.last, open - 1);
@@ -343,23 +352,28 @@ class PickReader implements ScanReader {
         // matches in are the run's outermost ones, so the first miss ends the run.
         for (let t = s; t <= end; t++) {
           const scope = scopes[t] as Scope;
-          let list = scope.picked.lists[p];
+          const { lists } = scope.picked;
+          const list = lists[p];
           if (ready.first && list !== undefined) continue;
-          if (!matches(path, depth, ready.selector, masks, scope.depth, budget)) break;
+          if (
+            !(ready.decided && fitted) &&
+            !matches(path, depth, ready.selector, masks, scope.depth, budget)
+          ) {
+            break;
+          }
           const earlier =
             ready === firstReady ? firstRecord : records?.[(made as ReadyPick[]).indexOf(ready)];
           if (earlier !== undefined && ready.once) break;
           spend(budget, WORK_PER_RECORD);
+          const record = earlier ?? new PickedElement(this.html, start, below);
+          // A list is made holding its first record: one of a first pick then holds no more.
           if (list === undefined) {
-            list = [];
-            scope.picked.lists[p] = list;
+            lists[p] = [record];
             if (t === 0) this.unfilled -= 1;
+          } else {
+            list.push(record);
           }
-          if (earlier !== undefined) {
-            list.push(earlier);
-            continue;
-          }
-          const record = new PickedElement(this.html, start, below);
+          if (earlier !== undefined) continue;
           if (firstReady === undefined) {
             firstReady = ready;
             firstRecord = record;
@@ -367,7 +381,6 @@ class PickReader implements ScanReader {
             (made ??= []).push(ready);
             (records ??= []).push(record);
           }
-          list.push(record);
           if (ready.text) {
             this.texts.push(record);
             this.textDepths.push(depth);

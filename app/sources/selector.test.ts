@@ -27,6 +27,22 @@ it.each([
   expect(all(all(pickFromPage(PAGE, picks), 'scope')[0], 'found')).toHaveLength(count);
 });
 
+// Selectors whose last compound names its tag, so that an element's tag and classes pass it first:
+// ids, a descendant step and a parent's id still decide.
+it.each([
+  'div b',
+  'div#w > div',
+  'div > div#s',
+  'div.x > div',
+  'div.a > b',
+  'div#i',
+  'b#i',
+  'div > b',
+])('%j matches what the whole-tree reading matches', (text) => {
+  const picks = pagePicks({ found: { selector: selector(text) } });
+  expect(all(pickFromPage(PAGE, picks), 'found')).toHaveLength(load(PAGE)(text).length);
+});
+
 it.each([
   ['ul.listing > li', 'div#main_bg > section.content >  div.rightBox'],
   ['a', 'div.similardd-categories'],
