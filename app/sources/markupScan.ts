@@ -206,6 +206,7 @@ const DASH = 45;
 const BRACKET = 91;
 const CDATA = 'CDATA[';
 const CLASS_FIRST = 'class="';
+const CLASS_FIRST_LETTER = 0x63;
 
 /**
  * The class names a page kind's selectors name, each with its bit, so that an element's class
@@ -791,7 +792,12 @@ class Scan {
   private attributes(k: number, c: number): number {
     const { html, marks } = this;
     const { table } = marks;
-    if (c !== 32 || table === undefined || !isAt(html, k + 1, CLASS_FIRST)) {
+    if (
+      c !== 32 ||
+      table === undefined ||
+      html.charCodeAt(k + 1) !== CLASS_FIRST_LETTER ||
+      !isAt(html, k + 1, CLASS_FIRST)
+    ) {
       return attributesFrom(html, k, undefined, marks);
     }
     const from = k + CLASS_FIRST.length + 1;

@@ -215,8 +215,11 @@ type Scope = {
  */
 class PickedElement implements Picked {
   text = '';
-  /** Filled only through the scope of a record with picks below: the rest share one empty list. */
-  readonly lists: (Picked[] | undefined)[];
+  /**
+   * Filled only through the scope of a record with picks below: the rest share one empty list.
+   * A first pick's one record stands there alone, not in a list of its own.
+   */
+  readonly lists: (Picked[] | PickedElement | undefined)[];
   private read: Record<string, string> | undefined;
 
   constructor(
@@ -226,15 +229,28 @@ class PickedElement implements Picked {
   ) {
     // As long as its picks, so that the list of lists is made once at its size.
     this.lists =
-      picks.length === 0 ? NO_LISTS : new Array<Picked[] | undefined>(picks.length).fill(undefined);
+      picks.length === 0
+        ? NO_LISTS
+        : new Array<Picked[] | PickedElement | undefined>(picks.length).fill(undefined);
   }
 
   /** The elements picked under `key`. */
   list(key: string): Picked[] {
+    const found = this.listed(key);
+    return found === undefined ? [] : found instanceof PickedElement ? [found] : found;
+  }
+
+  /** The first element picked under `key`. */
+  first(key: string): Picked | undefined {
+    const found = this.listed(key);
+    return found instanceof PickedElement ? found : found?.[0];
+  }
+
+  private listed(key: string): Picked[] | PickedElement | undefined {
     for (let p = 0; p < this.picks.length; p++) {
-      if ((this.picks[p] as ReadyPick).key === key) return this.lists[p] ?? [];
+      if ((this.picks[p] as ReadyPick).key === key) return this.lists[p];
     }
-    return [];
+    return undefined;
   }
 
   get below(): Record<string, Picked[]> {
@@ -262,7 +278,7 @@ class PickedElement implements Picked {
   }
 }
 
-const NO_LISTS: (Picked[] | undefined)[] = [];
+const NO_LISTS: (Picked[] | PickedElement | undefined)[] = [];
 
 function spend(budget: Budget, work: number): void {
   budget.left -= work;
@@ -366,12 +382,12 @@ class PickReader implements ScanReader {
           if (earlier !== undefined && ready.once) break;
           spend(budget, WORK_PER_RECORD);
           const record = earlier ?? new PickedElement(this.html, start, below);
-          // A list is made holding its first record: one of a first pick then holds no more.
+          // A list is made holding its first record; a first pick's record stands alone.
           if (list === undefined) {
-            lists[p] = [record];
+            lists[p] = ready.first ? record : [record];
             if (t === 0) this.unfilled -= 1;
           } else {
-            list.push(record);
+            (list as Picked[]).push(record);
           }
           if (earlier !== undefined) continue;
           if (firstReady === undefined) {
@@ -493,6 +509,7 @@ export function all(picked: Picked | undefined, key: string): Picked[] {
 }
 
 export function firstOf(picked: Picked | undefined, key: string): Picked | undefined {
+  if (picked instanceof PickedElement) return picked.first(key);
   return all(picked, key)[0];
 }
 
