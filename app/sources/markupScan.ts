@@ -513,17 +513,17 @@ export function attributeAt(html: string, at: number, name: string): string | un
 
 function seek(html: string, at: number, name: string, encoded: boolean): string | undefined {
   if (at < 0) return undefined;
-  // Mostly the attribute sought comes first, spelt in lower case with its value quoted: then it
-  // is the first of its name, and the rest need not be read.
-  const from = at + name.length + 3;
-  if (
-    html.charCodeAt(at) === 32 &&
-    html.charCodeAt(from - 2) === EQ &&
-    html.charCodeAt(from - 1) === DQ &&
-    isAt(html, at + 1, name)
-  ) {
-    const to = html.indexOf('"', from);
-    if (to >= 0) return encoded ? html.slice(from, to) : attributeValue(html, from, to);
+  // Mostly the attribute sought comes first, or just after the class, spelt in lower case with
+  // its value quoted: then it is the first of its name, and the rest need not be read.
+  let from = at;
+  if (name !== 'class' && isSimpleAttribute(html, at, 'class')) {
+    const end = html.indexOf('"', at + 'class'.length + 3);
+    if (end >= 0) from = end + 1;
+  }
+  if (isSimpleAttribute(html, from, name)) {
+    const valueFrom = from + name.length + 3;
+    const to = html.indexOf('"', valueFrom);
+    if (to >= 0) return encoded ? html.slice(valueFrom, to) : attributeValue(html, valueFrom, to);
   }
   SOUGHT.seek = name;
   SOUGHT.encoded = encoded;
@@ -539,6 +539,15 @@ function seek(html: string, at: number, name: string, encoded: boolean): string 
 export function encodedAttributeAt(html: string, at: number, name: string): string | undefined {
   if (name.includes('k')) throw new Error('an attribute name with "k" is sought decoded');
   return seek(html, at, name, true);
+}
+
+/** Whether ` name="` stands at `at`, the name in lower case. */
+function isSimpleAttribute(html: string, at: number, name: string): boolean {
+  if (html.charCodeAt(at) !== 32 || html.charCodeAt(at + 1) !== name.charCodeAt(0)) return false;
+  const from = at + name.length + 3;
+  return (
+    html.charCodeAt(from - 2) === EQ && html.charCodeAt(from - 1) === DQ && isAt(html, at + 1, name)
+  );
 }
 
 /** The one holder `attributeAt` seeks with: a read runs to its end before the next starts. */
