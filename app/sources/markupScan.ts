@@ -206,7 +206,6 @@ const DASH = 45;
 const BRACKET = 91;
 const CDATA = 'CDATA[';
 const CLASS_FIRST = 'class="';
-const CLASS_FIRST_LETTER = 0x63;
 
 /**
  * The class names a page kind's selectors name, each with its bit, so that an element's class
@@ -355,6 +354,19 @@ export function classBits(
 
 function isSpace(c: number): boolean {
   return c <= 32 && (c === 32 || c === 10 || c === 9 || c === 12 || c === 13);
+}
+
+/** Whether `class="` stands at `k`: read letter by letter in place, as most tags hold it. */
+function isClassFirst(html: string, k: number): boolean {
+  return (
+    html.charCodeAt(k) === 0x63 &&
+    html.charCodeAt(k + 1) === 0x6c &&
+    html.charCodeAt(k + 2) === 0x61 &&
+    html.charCodeAt(k + 3) === 0x73 &&
+    html.charCodeAt(k + 4) === 0x73 &&
+    html.charCodeAt(k + 5) === EQ &&
+    html.charCodeAt(k + 6) === DQ
+  );
 }
 
 function isLetter(c: number): boolean {
@@ -801,12 +813,7 @@ class Scan {
   private attributes(k: number, c: number): number {
     const { html, marks } = this;
     const { table } = marks;
-    if (
-      c !== 32 ||
-      table === undefined ||
-      html.charCodeAt(k + 1) !== CLASS_FIRST_LETTER ||
-      !isAt(html, k + 1, CLASS_FIRST)
-    ) {
+    if (c !== 32 || table === undefined || !isClassFirst(html, k + 1)) {
       return attributesFrom(html, k, undefined, marks);
     }
     const from = k + CLASS_FIRST.length + 1;
