@@ -287,6 +287,17 @@ function classCache(): ClassCache {
   };
 }
 
+/**
+ * As `isAt`, for a tag name: the commonest are of one or two letters, read in place without
+ * cutting out a copy (a two-byte copy, on a page in two-byte text).
+ */
+function isNameAt(text: string, start: number, name: string): boolean {
+  const { length } = name;
+  if (length > 2) return isAt(text, start, name);
+  if (text.charCodeAt(start) !== name.charCodeAt(0)) return false;
+  return length === 1 || text.charCodeAt(start + 1) === name.charCodeAt(1);
+}
+
 /** Whether `text` holds `value` at `start`, letter for letter. */
 function isAt(text: string, start: number, value: string): boolean {
   // The engine compares a cut-out string faster than a loop reads the letters one by one.
@@ -779,7 +790,7 @@ class Scan {
     const cached = lower && k - p < 32;
     const slot = ((k - p) << 7) | (html.charCodeAt(k - 1) & 127);
     let entry = cached ? recent[slot] : undefined;
-    if (entry === undefined || entry.name.length !== k - p || !isAt(html, p, entry.name)) {
+    if (entry === undefined || entry.name.length !== k - p || !isNameAt(html, p, entry.name)) {
       const sliced = html.slice(p, k);
       entry = this.nameOf(lower ? sliced : sliced.toLowerCase());
       if (cached && entry.kept) recent[slot] = entry;
@@ -838,7 +849,7 @@ class Scan {
     if (isLetter(c)) {
       // Mostly the innermost element's own end tag, in its own spelling: no text to cut out.
       const top = stack[stack.length - 1];
-      const own = top !== undefined && isAt(html, q, top.name);
+      const own = top !== undefined && isNameAt(html, q, top.name);
       let r = own ? q + top.name.length : q + 1;
       while (r < n) {
         const d = html.charCodeAt(r);

@@ -18,13 +18,16 @@ export function readBlocks(
     picks,
     (page) => {
       let info: FilmInfo = {};
-      const episodes: Episode[] = [];
+      let episodes: Episode[] | undefined;
       for (const block of all(page, 'block')) {
         info = infoOf(block);
-        // One by one: spread arguments have a limit that a long list of episodes could reach.
-        for (const episode of episodesOf(block)) episodes.push(episode);
+        const more = episodesOf(block);
+        // Mostly one block holds them all, and its list is the answer. Else one by one: spread
+        // arguments have a limit that a long list of episodes could reach.
+        if (episodes === undefined) episodes = more;
+        else for (const episode of more) episodes.push(episode);
       }
-      return { info, episodes };
+      return { info, episodes: episodes ?? [] };
     },
     { info: {}, episodes: [] },
   );
