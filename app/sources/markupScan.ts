@@ -288,14 +288,18 @@ function classCache(): ClassCache {
 }
 
 /**
- * As `isAt`, for a tag name: the commonest are of one or two letters, read in place without
+ * As `isAt`, for a tag name: the commonest are of up to four letters, read in place without
  * cutting out a copy (a two-byte copy, on a page in two-byte text).
  */
 function isNameAt(text: string, start: number, name: string): boolean {
   const { length } = name;
-  if (length > 2) return isAt(text, start, name);
+  if (length > 4) return isAt(text, start, name);
   if (text.charCodeAt(start) !== name.charCodeAt(0)) return false;
-  return length === 1 || text.charCodeAt(start + 1) === name.charCodeAt(1);
+  if (length === 1) return true;
+  if (text.charCodeAt(start + 1) !== name.charCodeAt(1)) return false;
+  if (length === 2) return true;
+  if (text.charCodeAt(start + 2) !== name.charCodeAt(2)) return false;
+  return length === 3 || text.charCodeAt(start + 3) === name.charCodeAt(3);
 }
 
 /** Whether `text` holds `value` at `start`, letter for letter. */
