@@ -835,7 +835,16 @@ class Scan {
     const to = html.indexOf('"', from);
     if (to < 0) return this.n;
     marks.classSeen = true;
-    marks.classes = classesIn(table, html, from, to);
+    // A value met before is known by one look at the table's cache, unless it holds an entity.
+    const { cache } = table;
+    const length = to - from;
+    const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
+    const known = cache.values[at];
+    const bits =
+      known !== undefined && known.length === length && isAt(html, from, known)
+        ? (cache.bits[at] as number)
+        : -1;
+    marks.classes = bits >= 0 ? bits : classesIn(table, html, from, to);
     return html.charCodeAt(to + 1) === GT ? to + 1 : attributesFrom(html, to + 1, undefined, marks);
   }
 

@@ -75,6 +75,12 @@ it.each(['\u00a0', '\u2003', '\u3000', '\ufeff', '&nbsp;', '\u200b'])(
   },
 );
 
+it('reads a class value that holds an entity anew each time it is met', () => {
+  const picks = pagePicks({ found: { selector: selector('li.b') } });
+  const html = '<li class="a&amp;b"></li>'.repeat(2) + '<li class="a&#32;b"></li>'.repeat(2);
+  expect(all(pickFromPage(html, picks), 'found')).toHaveLength(load(html)('li.b').length);
+});
+
 it('stops a descendant query that would walk a deep page over and over', () => {
   const picks = pagePicks({ found: { selector: selector('i div b') } });
   const html = '<div>'.repeat(3000) + '<b></b>'.repeat(3);
