@@ -848,6 +848,20 @@ class Scan {
     return html.charCodeAt(to + 1) === GT ? to + 1 : attributesFrom(html, to + 1, undefined, marks);
   }
 
+  /**
+   * "</" at `lt` ending the innermost element by its own name, closed at once by ">" as most end
+   * tags are: where reading goes on, or -1 for any other end tag.
+   */
+  private readOwnEndTag(lt: number): number {
+    const { html, stack } = this;
+    if (stack.length === 0) return -1;
+    const top = stack[stack.length - 1] as Name;
+    const gt = lt + 2 + top.name.length;
+    if (html.charCodeAt(gt) !== GT || !isNameAt(html, lt + 2, top.name)) return -1;
+    this.closeName(top);
+    return gt + 1;
+  }
+
   /** "</" at `lt`; gives where reading goes on, -1 at the end, or -2 - index for text going on. */
   private readEndTag(lt: number): number {
     const { html, n, stack } = this;
@@ -963,7 +977,8 @@ class Scan {
         next = this.readOpenTag(lt + 1);
       } else if (c === SLASH) {
         this.flush(textStart, lt, true);
-        next = this.readEndTag(lt);
+        next = this.readOwnEndTag(lt);
+        if (next < 0) next = this.readEndTag(lt);
         if (next <= -2) {
           // "</>" is text, read on with the text before it.
           textStart = lt;
