@@ -1,4 +1,5 @@
 import { decodeAttribute, decodeText } from './entityText';
+import { FOREIGN_ROOTS, INTEGRATION_POINTS } from './foreignNames';
 import { ENDS_OTHERS, OpenScopes, scopeMarks } from './openScopes';
 import { sharedName } from './sharedNames';
 
@@ -102,18 +103,8 @@ const IMPLIES_CLOSE = new Map<string, Set<string>>([
     'ul',
   ].map((name): [string, Set<string>] => [name, P]),
 ]);
-const FOREIGN = new Set(['math', 'svg']);
-const INTEGRATION = new Set([
-  'mi',
-  'mo',
-  'mn',
-  'ms',
-  'mtext',
-  'annotation-xml',
-  'foreignobject',
-  'desc',
-  'title',
-]);
+const FOREIGN = new Set(FOREIGN_ROOTS);
+const INTEGRATION = new Set(INTEGRATION_POINTS);
 /**
  * The parser takes an element's content for raw text, up to an end tag, by its name's first two
  * letters and the rest: "s" then "c" for script, "s" then "t" for style; "t" or "x" then "i" for
@@ -312,16 +303,32 @@ function isAt(text: string, start: number, value: string): boolean {
 export function pageClassBits(table: ClassTable, html: string, from: number, to: number): number {
   const length = to - from;
   if (length === 0 || table.names.length === 0) return 0;
-  const { cache } = table;
-  const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
-  const known = cache.values[at];
-  if (known !== undefined && known.length === length && isAt(html, from, known)) {
-    return cache.bits[at] as number;
-  }
+  const known = knownClassBits(table, html, from, to);
+  if (known !== undefined) return known;
   const bits = classBits(table, html, from, to, true);
-  cache.values[at] = html.slice(from, to);
-  cache.bits[at] = bits;
+  const at = cacheSlot(html, from, to);
+  table.cache.values[at] = html.slice(from, to);
+  table.cache.bits[at] = bits;
   return bits;
+}
+
+function cacheSlot(html: string, from: number, to: number): number {
+  return slot(to - from, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
+}
+
+/** The bits the table's cache holds for the class value from `from` to `to`, if it holds it. */
+function knownClassBits(
+  table: ClassTable,
+  html: string,
+  from: number,
+  to: number,
+): number | undefined {
+  const { cache } = table;
+  const at = cacheSlot(html, from, to);
+  const known = cache.values[at];
+  return known !== undefined && known.length === to - from && isAt(html, from, known)
+    ? cache.bits[at]
+    : undefined;
 }
 
 /**
@@ -836,30 +843,9 @@ class Scan {
     if (to < 0) return this.n;
     marks.classSeen = true;
     // A value met before is known by one look at the table's cache, unless it holds an entity.
-    const { cache } = table;
-    const length = to - from;
-    const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
-    const known = cache.values[at];
-    const bits =
-      known !== undefined && known.length === length && isAt(html, from, known)
-        ? (cache.bits[at] as number)
-        : -1;
-    marks.classes = bits >= 0 ? bits : classesIn(table, html, from, to);
+    const known = knownClassBits(table, html, from, to);
+    marks.classes = known !== undefined && known >= 0 ? known : classesIn(table, html, from, to);
     return html.charCodeAt(to + 1) === GT ? to + 1 : attributesFrom(html, to + 1, undefined, marks);
-  }
-
-  /**
-   * "</" at `lt` ending the innermost element by its own name, closed at once by ">" as most end
-   * tags are: where reading goes on, or -1 for any other end tag.
-   */
-  private readOwnEndTag(lt: number): number {
-    const { html, stack } = this;
-    if (stack.length === 0) return -1;
-    const top = stack[stack.length - 1] as Name;
-    const gt = lt + 2 + top.name.length;
-    if (html.charCodeAt(gt) !== GT || !isNameAt(html, lt + 2, top.name)) return -1;
-    this.closeName(top);
-    return gt + 1;
   }
 
   /** "</" at `lt`; gives where reading goes on, -1 at the end, or -2 - index for text going on. */
@@ -977,8 +963,7 @@ class Scan {
         next = this.readOpenTag(lt + 1);
       } else if (c === SLASH) {
         this.flush(textStart, lt, true);
-        next = this.readOwnEndTag(lt);
-        if (next < 0) next = this.readEndTag(lt);
+        next = this.readEndTag(lt);
         if (next <= -2) {
           // "</>" is text, read on with the text before it.
           textStart = lt;

@@ -1,3 +1,5 @@
+import { FOREIGN_ROOTS, INTEGRATION_POINTS } from './foreignNames';
+
 /** The special elements that a list item looks past for the open item it ends. */
 const PASSED = new Set(['address', 'div', 'p']);
 
@@ -87,16 +89,8 @@ const SPECIAL = new Set([
   'wbr',
   'xmp',
   ...PASSED,
-  'mi',
-  'mo',
-  'mn',
-  'ms',
-  'mtext',
-  'annotation-xml',
-  'foreignobject',
-  'desc',
-  'svg',
-  'math',
+  ...INTEGRATION_POINTS,
+  ...FOREIGN_ROOTS,
 ]);
 
 /** What `scopeMarks` tells of a name, as bits. */
