@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { browserEndsParser } from './__fixtures__/cheerioReaders';
-import { attributesAt, scanMarkup } from './markupScan';
+import { attributeAt, attributesAt, scanMarkup } from './markupScan';
 
 // The scan must tell what the whole-page parser's handlers hear (with the browser's ends of list
 // items and anchors that the readers add): each element with its attributes, each end, the texts
@@ -77,6 +77,40 @@ it.each([
   ['the page ending inside a declaration', 'x<!y &amp;'],
   ['the first of repeated attributes, names in lower case', '<a HREF=1 href=2 Class="c&amp;d">'],
   ['an end tag for p or br with nothing open', '</p></br>'],
+  [
+    'names that share all but an inner letter with names met before',
+    '<div>a</dix>b</div><span>c</spax>d</span>',
+  ],
 ])('reads %s as the parser does', (_, html) => {
   expect(heard(html, true)).toEqual(heard(html, false));
+});
+
+// An attribute is sought by its first spelling, whatever stands before it.
+it.each([
+  ['class', '<a class="x" class="y">', 'x'],
+  ['href', '<a class="x" href="1" href="2">', '1'],
+  ['href', '<a class="x"href="1">', '1'],
+  ['title', '<a title="a&amp;b" title="c">', 'a&b'],
+])('finds the first %s of %j', (name, html, value) => {
+  expect(attributeAt(html, html.indexOf(' '), name)).toBe(value);
+});
+
+it('reads a page in the middle of reading another as if each were read alone', () => {
+  const outer = '<div><p>a<li>b</div><div>c</div>';
+  const inner = '<p>x<div>y</p></li></div>';
+  const events = (html: string, nested?: string): string[][] => {
+    const heard: string[][] = [[], []];
+    const reader = (at: 0 | 1) => ({
+      open: (name: string) => {
+        heard[at]?.push(name);
+        if (at === 0 && name === 'li' && nested !== undefined) scanMarkup(nested, reader(1));
+      },
+      close: () => heard[at]?.push('end'),
+      texting: () => false,
+      text: () => {},
+    });
+    scanMarkup(html, reader(0));
+    return heard;
+  };
+  expect(events(outer, inner)).toEqual([events(outer)[0], events(inner)[0]]);
 });
