@@ -27,6 +27,26 @@ export type ScanReader = {
   text(text: string): void;
 };
 
+/**
+ * The open elements of a scan from the page's top (depth 0) down to the element being opened:
+ * their names, and their classes as the bits of the reader's class table (their ids too when the
+ * table asks for ids).
+ */
+export type Path = {
+  readonly names: readonly { readonly name: string }[];
+  readonly classes: readonly number[];
+  readonly ids: readonly (string | undefined)[];
+};
+
+/**
+ * A reader that reads the open elements from the scan's own path rather than keeping a copy,
+ * and so is told of a close only when the element closing lies at depth `closing` (-1: none).
+ */
+export type PathReader = ScanReader & {
+  readonly closing: number;
+  follow(path: Path): void;
+};
+
 const VOID = new Set([
   'area',
   'base',
@@ -626,7 +646,12 @@ class Scan {
   private readonly names: Map<string, Name>;
   /** Names of this scan alone, when the known names are full. */
   private own: Map<string, Name> | undefined;
+  /** The open elements, with their classes (and ids, when the table reads them) beside. */
   private readonly stack: Name[] = [];
+  private readonly classStack: number[] = [];
+  private readonly idStack: (string | undefined)[] = [];
+  private readonly keepsIds: boolean;
+  private readonly follower: PathReader | undefined;
   private readonly scopes = new OpenScopes();
   private readonly foreign: boolean[] = [false];
   private readonly marks: Marks;
@@ -640,6 +665,11 @@ class Scan {
     this.names = scanning ? new Map() : KNOWN_NAMES;
     this.recent = scanning ? [] : RECENT;
     const table = reader.classes;
+    this.keepsIds = table?.ids === true;
+    if ('follow' in reader) {
+      this.follower = reader as PathReader;
+      this.follower.follow({ names: this.stack, classes: this.classStack, ids: this.idStack });
+    }
     this.marks = {
       table,
       classSeen: false,
@@ -669,16 +699,39 @@ class Scan {
   }
 
   private pop(): void {
-    const { stack, reader } = this;
-    (stack.pop() as Name).open -= 1;
+    (this.stack[this.stack.length - 1] as Name).open -= 1;
     this.scopes.pop();
-    reader.close();
+    this.unstack();
   }
 
-  /** An opening tag's name read: implied ends, then the element goes on the stack. */
-  private openName(entry: Name): void {
+  /** The innermost element leaves the path; the reader hears of it if it listens at its depth. */
+  private unstack(): void {
+    const { stack, follower } = this;
+    const depth = stack.length - 1;
+    stack.pop();
+    this.classStack.pop();
+    if (this.keepsIds) this.idStack.pop();
+    if (follower === undefined || follower.closing === depth) this.reader.close();
+  }
+
+  /** An element goes on the path, for the reader to see it and the elements it lies in. */
+  private stackUp(entry: Name, classes: number, id: string | undefined): void {
+    this.stack.push(entry);
+    this.classStack.push(classes);
+    if (this.keepsIds) this.idStack.push(id);
+  }
+
+  /** An element that the parser implies, opened and closed at once (as "</br>" and "</p>"). */
+  private implied(entry: Name): void {
+    this.stackUp(entry, 0, undefined);
+    this.reader.open(entry.name, -1);
+    this.unstack();
+  }
+
+  /** An opening tag's name read: the implied ends it makes. */
+  private endsBefore(entry: Name): void {
     const { stack, foreign, scopes } = this;
-    const { implies, isVoid } = entry.kind;
+    const { implies } = entry.kind;
     if (implies !== 0) {
       while (stack.length > 0 && ((stack[stack.length - 1] as Name).kind.bit & implies) !== 0) {
         this.pop();
@@ -689,29 +742,32 @@ class Scan {
       const kept = scopes.kept(entry.scope);
       while (stack.length > kept) this.pop();
     }
-    if (isVoid) return;
-    stack.push(entry);
-    scopes.push(entry.scope);
+  }
+
+  /**
+   * An opening tag read: the element goes on the path. A void element stays there only while
+   * the reader hears of it, and is open no further.
+   */
+  private openName(entry: Name, classes: number, id: string | undefined): void {
+    this.stackUp(entry, classes, id);
+    if (entry.kind.isVoid) return;
+    this.scopes.push(entry.scope);
     entry.open += 1;
-    if (entry.kind.foreign !== undefined) foreign.push(entry.kind.foreign);
+    if (entry.kind.foreign !== undefined) this.foreign.push(entry.kind.foreign);
   }
 
   private closeName(entry: Name): void {
-    const { stack, foreign, reader } = this;
+    const { stack, foreign } = this;
     if (entry.kind.foreign !== undefined) foreign.pop();
     if (entry.kind.isVoid) {
-      if (entry.name === 'br') {
-        reader.open('br', -1);
-        reader.close();
-      }
+      if (entry.name === 'br') this.implied(entry);
       return;
     }
     if (entry.open > 0) {
       while (stack[stack.length - 1] !== entry) this.pop();
       this.pop();
     } else if (entry.name === 'p') {
-      reader.open('p', -1);
-      reader.close();
+      this.implied(entry);
     }
   }
 
@@ -806,7 +862,7 @@ class Scan {
       entry = this.nameOf(lower ? sliced : sliced.toLowerCase());
       if (cached && entry.kept) recent[slot] = entry;
     }
-    this.openName(entry);
+    this.endsBefore(entry);
     marks.classSeen = false;
     marks.className = undefined;
     marks.classes = 0;
@@ -819,8 +875,9 @@ class Scan {
     }
     const selfClosing = end < 0;
     const gt = selfClosing ? -end - 2 : end;
+    this.openName(entry, marks.classes, marks.id);
     if (reader.open(entry.name, k, marks.className, marks.id, marks.classes) === true) return -1;
-    if (entry.kind.isVoid) reader.close();
+    if (entry.kind.isVoid) this.unstack();
     if (selfClosing) {
       if (foreign[foreign.length - 1] === true && stack[stack.length - 1] === entry) this.pop();
       return gt + 1;
@@ -937,8 +994,9 @@ class Scan {
     try {
       this.read();
     } finally {
-      // The elements left open are open no more once the scan is over.
-      for (const entry of this.stack) entry.open -= 1;
+      // The elements left open are open no more once the scan is over; a void element left on
+      // the path by a reading that stopped at it was never counted open.
+      for (const entry of this.stack) if (!entry.kind.isVoid) entry.open -= 1;
       if (outer) scanning = false;
     }
   }

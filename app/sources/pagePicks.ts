@@ -5,9 +5,10 @@ import {
   encodedAttributeAt,
   scanMarkup,
   type ClassTable,
-  type ScanReader,
+  type Path,
+  type PathReader,
 } from './markupScan';
-import { classMasks, matches, type Budget, type Path, type Selector } from './selector';
+import { classMasks, matches, type Budget, type Selector } from './selector';
 
 /**
  * What a reader takes from a page: the elements a selector matches (below the element of the
@@ -290,7 +291,7 @@ function spend(budget: Budget, work: number): void {
  * lies inside, and text is kept only for the matches that want it. One class, so that the scan's
  * calls into it stay the same calls from page to page.
  */
-class PickReader implements ScanReader {
+class PickReader implements PathReader {
   // The open scopes are the first `count`; those past it are kept to be written over, as a page
   // of many records opens and closes a scope for each.
   private readonly scopes: Scope[];
@@ -298,8 +299,10 @@ class PickReader implements ScanReader {
   // The records whose text is being read, with the depths of their elements.
   private readonly texts: Picked[] = [];
   private readonly textDepths: number[] = [];
-  // The open elements; all their attributes are read only for the records.
-  private readonly path: Path = { names: [], classes: [], ids: [] };
+  // The scan's open elements; all their attributes are read only for the records.
+  private path: Path = { names: [], classes: [], ids: [] };
+  /** The depth of the innermost open scope or text record: their ends are all a close ends. */
+  closing = -1;
 
   private readonly tags: PickedTags | undefined;
   readonly classes: ClassTable;
@@ -328,12 +331,13 @@ class PickReader implements ScanReader {
     this.unfilled = picks.firstsOnly ? picks.ready.length : -1;
   }
 
-  open(name: string, start: number, _className?: string, id?: string, classes = 0): boolean {
+  follow(path: Path): void {
+    this.path = path;
+  }
+
+  open(name: string, start: number, _className?: string, _id?: string, classes = 0): boolean {
     const { path, scopes, budget } = this;
-    const depth = path.names.length;
-    path.names.push(name);
-    path.classes.push(classes);
-    if (this.classes.ids) path.ids.push(id);
+    const depth = path.names.length - 1;
     // The picks whose last compound the element fits: mostly none, and then it is passed by.
     const fitted = this.tags !== undefined;
     const fit = fitted ? fittingPicks(this.tags, name, classes) : -1;
@@ -360,7 +364,7 @@ class PickReader implements ScanReader {
         if (
           parentMask >= 0 &&
           (((path.classes[depth - 1] as number) & parentMask) !== parentMask ||
-            (parentTag !== undefined && path.names[depth - 1] !== parentTag))
+            (parentTag !== undefined && path.names[depth - 1]?.name !== parentTag))
         ) {
           continue;
         }
@@ -400,6 +404,7 @@ class PickReader implements ScanReader {
           if (ready.text) {
             this.texts.push(record);
             this.textDepths.push(depth);
+            this.closing = depth;
           }
           if (below.length > 0) this.pushScope(ready, depth, record);
           if (ready.once) break;
@@ -432,6 +437,7 @@ class PickReader implements ScanReader {
     }
     (scopes[head] as Scope).last = at;
     this.count = at + 1;
+    this.closing = depth;
   }
 
   private popScope(): void {
@@ -442,16 +448,16 @@ class PickReader implements ScanReader {
   }
 
   close(): void {
-    const { path, scopes, texts, textDepths } = this;
-    const depth = path.names.length - 1;
+    const { scopes, texts, textDepths } = this;
+    const depth = this.closing;
     while (this.count > 1 && (scopes[this.count - 1] as Scope).depth === depth) this.popScope();
     while (textDepths.length > 0 && textDepths[textDepths.length - 1] === depth) {
       texts.pop();
       textDepths.pop();
     }
-    path.names.pop();
-    path.classes.pop();
-    if (this.classes.ids) path.ids.pop();
+    const scope = this.count > 1 ? (scopes[this.count - 1] as Scope).depth : -1;
+    const text = textDepths.length > 0 ? (textDepths[textDepths.length - 1] as number) : -1;
+    this.closing = scope > text ? scope : text;
   }
 
   texting(): boolean {

@@ -1,4 +1,4 @@
-import { classBit, type ClassTable } from './markupScan';
+import { classBit, type ClassTable, type Path } from './markupScan';
 import { sharedName } from './sharedNames';
 
 /** One compound of a selector: an optional tag name, ids and classes, all of which must hold. */
@@ -6,16 +6,6 @@ type Compound = { tag: string | undefined; ids: string[]; classes: string[] };
 
 /** A selector of compounds joined by child (">") or descendant (" ") combinators, kept left to right. */
 export type Selector = { text: string; compounds: Compound[]; childOf: boolean[] };
-
-/**
- * The open elements of a page, from its top (depth 0) down to the element being read; their
- * classes as the bits of the page kind's class table.
- */
-export type Path = {
-  names: string[];
-  classes: number[];
-  ids: (string | undefined)[];
-};
 
 const COMPOUND = /^([a-z0-9-]*)((?:[.#][\w-]+)*)$/i;
 const PART = /[.#][\w-]+/g;
@@ -66,7 +56,7 @@ export function classMasks(sel: Selector, table: ClassTable): number[] {
 }
 
 function compoundMatches(path: Path, depth: number, compound: Compound, mask: number): boolean {
-  if (compound.tag !== undefined && path.names[depth] !== compound.tag) return false;
+  if (compound.tag !== undefined && path.names[depth]?.name !== compound.tag) return false;
   if (((path.classes[depth] as number) & mask) !== mask) return false;
   for (const id of compound.ids) if (path.ids[depth] !== id) return false;
   return true;
