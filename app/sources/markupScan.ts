@@ -557,12 +557,20 @@ function attributesFrom(
  * what `attributesAt` gives under that name, without the rest.
  */
 export function attributeAt(html: string, at: number, name: string): string | undefined {
-  // A name with a "k" could also be spelt with the Kelvin sign, which lower-cases to "k".
-  if (name.includes('k')) {
+  if (holdsK(name)) {
     const attribs = attributesAt(html, at);
     return Object.prototype.hasOwnProperty.call(attribs, name) ? attribs[name] : undefined;
   }
   return seek(html, at, name, false);
+}
+
+/**
+ * Whether a name holds a "k", which a page could also spell with the Kelvin sign, which
+ * lower-cases to "k". Read letter by letter: names are short, and most are sought many times.
+ */
+function holdsK(name: string): boolean {
+  for (let at = 0; at < name.length; at++) if (name.charCodeAt(at) === 0x6b) return true;
+  return false;
 }
 
 function seek(html: string, at: number, name: string, encoded: boolean): string | undefined {
@@ -591,7 +599,7 @@ function seek(html: string, at: number, name: string, encoded: boolean): string 
  * without "k" (that one could be spelt with the Kelvin sign).
  */
 export function encodedAttributeAt(html: string, at: number, name: string): string | undefined {
-  if (name.includes('k')) throw new Error('an attribute name with "k" is sought decoded');
+  if (holdsK(name)) throw new Error('an attribute name with "k" is sought decoded');
   return seek(html, at, name, true);
 }
 

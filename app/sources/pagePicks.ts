@@ -228,11 +228,7 @@ class PickedElement implements Picked {
     private readonly start: number,
     private readonly picks: ReadyPick[],
   ) {
-    // As long as its picks, so that the list of lists is made once at its size.
-    this.lists =
-      picks.length === 0
-        ? NO_LISTS
-        : new Array<Picked[] | PickedElement | undefined>(picks.length).fill(undefined);
+    this.lists = noLists(picks.length);
   }
 
   /** The elements picked under `key`. */
@@ -280,6 +276,27 @@ class PickedElement implements Picked {
 }
 
 const NO_LISTS: (Picked[] | PickedElement | undefined)[] = [];
+
+/**
+ * A list of `length` lists yet to be made, made once at its size. Records mostly have one to
+ * three picks below, and a written-out array is made several times faster than a filled one.
+ */
+function noLists(length: number): (Picked[] | PickedElement | undefined)[] {
+  switch (length) {
+    case 0:
+      return NO_LISTS;
+    case 1:
+      return [undefined];
+    case 2:
+      return [undefined, undefined];
+    case 3:
+      return [undefined, undefined, undefined];
+    case 4:
+      return [undefined, undefined, undefined, undefined];
+    default:
+      return new Array<Picked[] | PickedElement | undefined>(length).fill(undefined);
+  }
+}
 
 function spend(budget: Budget, work: number): void {
   budget.left -= work;
@@ -512,6 +529,23 @@ export function pickFromStart(start: string, picks: PagePicks): Picked | undefin
 export function all(picked: Picked | undefined, key: string): Picked[] {
   if (picked instanceof PickedElement) return picked.list(key);
   return picked?.below[key] ?? [];
+}
+
+/**
+ * What `read` makes of each element picked under `key`, in document order, leaving out those it
+ * makes nothing of: one list, without a list per element to flatten.
+ */
+export function eachOf<T>(
+  picked: Picked | undefined,
+  key: string,
+  read: (one: Picked) => T | undefined,
+): T[] {
+  const out: T[] = [];
+  for (const one of all(picked, key)) {
+    const made = read(one);
+    if (made !== undefined) out.push(made);
+  }
+  return out;
 }
 
 export function firstOf(picked: Picked | undefined, key: string): Picked | undefined {

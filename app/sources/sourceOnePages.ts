@@ -1,6 +1,7 @@
 import {
   all,
   attrOf,
+  eachOf,
   encodedAttrOf,
   firstOf,
   pagePicks,
@@ -93,7 +94,7 @@ export function readListEntries(html: string, base: string, tag?: string): ListI
   return readPage(
     html,
     LIST,
-    (page) => all(page, 'entry').flatMap((entry) => entryOf(entry, base, tag) ?? []),
+    (page) => eachOf(page, 'entry', (entry) => entryOf(entry, base, tag)),
     [],
   );
 }
@@ -104,17 +105,27 @@ export function readGenres(html: string, base: string): Genre[] {
     html,
     GENRE_INDEX,
     (page) =>
-      all(all(page, 'box')[1], 'genre').flatMap((genre) => {
+      eachOf(all(page, 'box')[1], 'genre', (genre) => {
         const href = attrOf(firstOf(genre, 'anchor'), 'href');
-        if (href === undefined) return [];
-        return [{ link: joinBaseSlash(base, href) + '?page=', name: textOf(genre, 'anchor') }];
+        if (href === undefined) return undefined;
+        return { link: joinBaseSlash(base, href) + '?page=', name: textOf(genre, 'anchor') };
       }),
     [],
   );
 }
 
 export function episodeName(link: string): string {
-  return link.slice(link.lastIndexOf('-') + 1);
+  return link.slice(lastDash(link) + 1);
+}
+
+/**
+ * Where the last "-" of `text` stands, or -1: looked for from the end, in place, as it mostly
+ * stands near the end, and the engine's own backward search is a slow call.
+ */
+function lastDash(text: string): number {
+  let at = text.length - 1;
+  while (at >= 0 && text.charCodeAt(at) !== 0x2d) at -= 1;
+  return at;
 }
 
 function blockInfo(block: Picked): FilmInfo {
@@ -137,7 +148,7 @@ export function readTitle(html: string, base: string): TitlePage {
       const href = attrOf(firstOf(entry, 'anchor'), 'href');
       if (href === undefined) continue;
       // The name follows the link's last "-", which lies in `href` whenever `href` has one.
-      const cut = href.lastIndexOf('-');
+      const cut = lastDash(href);
       const link = joinBase(base, href);
       episodes.push({ link, name: cut >= 0 ? href.slice(cut + 1) : episodeName(link) });
     }

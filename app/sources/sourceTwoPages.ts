@@ -1,4 +1,13 @@
-import { all, attrOf, firstOf, pagePicks, textOf, type PagePicks, type Picked } from './pagePicks';
+import {
+  all,
+  attrOf,
+  eachOf,
+  firstOf,
+  pagePicks,
+  textOf,
+  type PagePicks,
+  type Picked,
+} from './pagePicks';
 import { readPage } from './readPage';
 import type { Episode, FilmInfo, ListItem, TitlePage } from './records';
 import { selector } from './selector';
@@ -79,22 +88,20 @@ export function readLatestBoxes(html: string, base: string, useTimeStamp: boolea
     html,
     LATEST,
     (page) =>
-      all(page, 'box').flatMap((box): ListItem[] => {
+      eachOf(page, 'box', (box): ListItem | undefined => {
         const href = attrOf(firstOf(box, 'link'), 'href');
         const src = attrOf(firstOf(box, 'img'), 'src');
-        if (href === undefined || src === undefined) return [];
+        if (href === undefined || src === undefined) return undefined;
         const status = useTimeStamp
           ? timeToDate(attrOf(firstOf(box, 'time'), 'time') ?? '')
           : trimmed(textOf(box, 'time'));
-        return [
-          {
-            link: joinBase(base, href),
-            name: textOf(box, 'name'),
-            status,
-            img: joinBase(base, src),
-            tag: SOURCE_TWO_TAG,
-          },
-        ];
+        return {
+          link: joinBase(base, href),
+          name: textOf(box, 'name'),
+          status,
+          img: joinBase(base, src),
+          tag: SOURCE_TWO_TAG,
+        };
       }),
     [],
   );
@@ -119,7 +126,7 @@ export function readSimilarEntries(html: string, base: string, kind: SimilarList
   return readPage(
     html,
     kind.picks,
-    (page) => all(page, 'entry').flatMap((entry) => similarEntry(entry, base, kind) ?? []),
+    (page) => eachOf(page, 'entry', (entry) => similarEntry(entry, base, kind)),
     [],
   );
 }
@@ -167,7 +174,7 @@ export function readMarkedScripts(html: string, marker: string): string[] {
     html,
     SCRIPTS,
     (page) =>
-      all(page, 'script').flatMap((script) => (script.text.includes(marker) ? [script.text] : [])),
+      eachOf(page, 'script', (script) => (script.text.includes(marker) ? script.text : undefined)),
     [],
   );
 }
