@@ -41,10 +41,12 @@ export type Path = {
 /**
  * A reader that reads the open elements from the scan's own path rather than keeping a copy,
  * and so is told of a close only when the element closing lies at depth `closing` (-1: none).
+ * It is told only of elements with names it `wants`; the others are on the path all the same.
  */
 export type PathReader = ScanReader & {
   readonly closing: number;
   follow(path: Path): void;
+  wants(name: string): boolean;
 };
 
 const VOID = new Set([
@@ -202,6 +204,9 @@ type Name = {
   endsOthers: boolean;
   /** Whether the name is one of the names kept from scan to scan. */
   kept: boolean;
+  /** Whether the reader of scan number `wantedIn` wants elements so named. */
+  wanted: boolean;
+  wantedIn: number;
 };
 
 const LT = 60;
@@ -633,6 +638,8 @@ const KNOWN_NAMES = new Map<string, Name>();
 const MAX_KNOWN_NAMES = 512;
 const RECENT: (Name | undefined)[] = [];
 let scanning = false;
+/** Scans so far: each scan's number tells which reader a name's `wanted` was asked of. */
+let scans = 0;
 
 function newName(name: string, kept: boolean): Name {
   const shared = sharedName(name);
@@ -645,6 +652,8 @@ function newName(name: string, kept: boolean): Name {
     scope,
     endsOthers: (scope & ENDS_OTHERS) !== 0,
     kept,
+    wanted: true,
+    wantedIn: 0,
   };
 }
 
@@ -660,6 +669,7 @@ class Scan {
   private readonly idStack: (string | undefined)[] = [];
   private readonly keepsIds: boolean;
   private readonly follower: PathReader | undefined;
+  private readonly number = ++scans;
   private readonly scopes = new OpenScopes();
   private readonly foreign: boolean[] = [false];
   private readonly marks: Marks;
@@ -729,10 +739,21 @@ class Scan {
     if (this.keepsIds) this.idStack.push(id);
   }
 
+  /** Whether the reader is to be told of elements so named: asked once per name and scan. */
+  private isWanted(entry: Name): boolean {
+    const { follower } = this;
+    if (follower === undefined) return true;
+    if (entry.wantedIn !== this.number) {
+      entry.wantedIn = this.number;
+      entry.wanted = follower.wants(entry.name);
+    }
+    return entry.wanted;
+  }
+
   /** An element that the parser implies, opened and closed at once (as "</br>" and "</p>"). */
   private implied(entry: Name): void {
     this.stackUp(entry, 0, undefined);
-    this.reader.open(entry.name, -1);
+    if (this.isWanted(entry)) this.reader.open(entry.name, -1);
     this.unstack();
   }
 
@@ -884,7 +905,12 @@ class Scan {
     const selfClosing = end < 0;
     const gt = selfClosing ? -end - 2 : end;
     this.openName(entry, marks.classes, marks.id);
-    if (reader.open(entry.name, k, marks.className, marks.id, marks.classes) === true) return -1;
+    if (
+      this.isWanted(entry) &&
+      reader.open(entry.name, k, marks.className, marks.id, marks.classes) === true
+    ) {
+      return -1;
+    }
     if (entry.kind.isVoid) this.unstack();
     if (selfClosing) {
       if (foreign[foreign.length - 1] === true && stack[stack.length - 1] === entry) this.pop();

@@ -352,6 +352,11 @@ class PickReader implements PathReader {
     this.path = path;
   }
 
+  /** Elements of other names than the picks' last compounds name are never picked. */
+  wants(name: string): boolean {
+    return this.tags === undefined || this.tags.names.includes(name);
+  }
+
   open(name: string, start: number, _className?: string, _id?: string, classes = 0): boolean {
     const { path, scopes, budget } = this;
     const depth = path.names.length - 1;
