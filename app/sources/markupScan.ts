@@ -304,8 +304,8 @@ function classCache(): ClassCache {
 }
 
 /**
- * As `isAt`, for a tag name: the commonest are of up to four letters, read in place without
- * cutting out a copy (a two-byte copy, on a page in two-byte text).
+ * As `isAt`, for a tag or attribute name: the commonest are of up to four letters, read in
+ * place without cutting out a copy (a two-byte copy, on a page in two-byte text).
  */
 function isNameAt(text: string, start: number, name: string): boolean {
   const { length } = name;
@@ -583,7 +583,7 @@ function seek(html: string, at: number, name: string, encoded: boolean): string 
   // Mostly the attribute sought comes first, or just after the class, spelt in lower case with
   // its value quoted: then it is the first of its name, and the rest need not be read.
   let from = at;
-  if (name !== 'class' && isSimpleAttribute(html, at, 'class')) {
+  if (name !== 'class' && html.charCodeAt(at) === 32 && isClassFirst(html, at + 1)) {
     const end = html.indexOf('"', at + 'class'.length + 3);
     if (end >= 0) from = end + 1;
   }
@@ -613,7 +613,9 @@ function isSimpleAttribute(html: string, at: number, name: string): boolean {
   if (html.charCodeAt(at) !== 32 || html.charCodeAt(at + 1) !== name.charCodeAt(0)) return false;
   const from = at + name.length + 3;
   return (
-    html.charCodeAt(from - 2) === EQ && html.charCodeAt(from - 1) === DQ && isAt(html, at + 1, name)
+    html.charCodeAt(from - 2) === EQ &&
+    html.charCodeAt(from - 1) === DQ &&
+    isNameAt(html, at + 1, name)
   );
 }
 
@@ -630,13 +632,23 @@ export function attributesAt(html: string, at: number): Record<string, string> {
 /**
  * Tag names met by scans, kept from scan to scan so that a page, and each small fragment read
  * from it, pays for what it learns of a name only the first time; held to a few hundred names,
- * past which a scan keeps the names of its own. `RECENT` holds them by their length and last
+ * past which a scan keeps the names of its own. `RECENT` holds them by their first two
  * letter. A scan started while another runs keeps all of its own, as `open` counts belong to one
  * scan.
  */
 const KNOWN_NAMES = new Map<string, Name>();
 const MAX_KNOWN_NAMES = 512;
-const RECENT: (Name | undefined)[] = [];
+const RECENT: (Name | undefined)[] = new Array<Name | undefined>(1 << 11).fill(undefined);
+
+/** Where `RECENT` holds a name whose first two letters are `first` and `second`. */
+function leadOf(first: number, second: number): number {
+  return ((first & 31) << 6) | (second & 63);
+}
+
+/** Whether `c` ends a tag name. */
+function endsName(c: number): boolean {
+  return c <= GT && (c === SLASH || c === GT || isSpace(c));
+}
 let scanning = false;
 /** Scans so far: each scan's number tells which reader a name's `wanted` was asked of. */
 let scans = 0;
@@ -868,28 +880,28 @@ class Scan {
   /** An opening tag whose name starts at `p`; gives where reading goes on, or -1 at the end. */
   private readOpenTag(p: number): number {
     const { html, n, stack, foreign, marks, recent, reader } = this;
-    let k = p + 1;
-    let lower = true;
-    let c = html.charCodeAt(p);
-    if (c <= 90) lower = false;
-    while (k < n) {
-      c = html.charCodeAt(k);
-      if (c <= GT && (c === SLASH || c === GT || isSpace(c))) break;
-      if ((c >= 65 && c <= 90) || c > 127) lower = false;
-      k += 1;
-    }
-    if (k === n) {
-      if (rawStartPrefix(html.slice(p))) this.endAsText(p);
-      return -1;
-    }
-    // Names met before, by their length and last letter, are known without cutting them out.
-    const cached = lower && k - p < 32;
-    const slot = ((k - p) << 7) | (html.charCodeAt(k - 1) & 127);
-    let entry = cached ? recent[slot] : undefined;
-    if (entry === undefined || entry.name.length !== k - p || !isNameAt(html, p, entry.name)) {
+    // Names met before, in lower case, are known by their first two letters without walking
+    // them or cutting them out.
+    const lead = leadOf(html.charCodeAt(p), html.charCodeAt(p + 1));
+    let entry = recent[lead];
+    let k = entry === undefined ? p : p + entry.name.length;
+    let c = html.charCodeAt(k);
+    if (entry === undefined || !endsName(c) || !isNameAt(html, p, entry.name)) {
+      k = p + 1;
+      let lower = html.charCodeAt(p) > 90;
+      while (k < n) {
+        c = html.charCodeAt(k);
+        if (endsName(c)) break;
+        if ((c >= 65 && c <= 90) || c > 127) lower = false;
+        k += 1;
+      }
+      if (k === n) {
+        if (rawStartPrefix(html.slice(p))) this.endAsText(p);
+        return -1;
+      }
       const sliced = html.slice(p, k);
       entry = this.nameOf(lower ? sliced : sliced.toLowerCase());
-      if (cached && entry.kept) recent[slot] = entry;
+      if (entry.kept) recent[lead] = entry;
     }
     this.endsBefore(entry);
     marks.classSeen = false;
@@ -942,6 +954,15 @@ class Scan {
   /** "</" at `lt`; gives where reading goes on, -1 at the end, or -2 - index for text going on. */
   private readEndTag(lt: number): number {
     const { html, n, stack } = this;
+    // Mostly the innermost element's own end tag, in its own spelling: no name to walk.
+    const top = stack[stack.length - 1];
+    if (top !== undefined && isNameAt(html, lt + 2, top.name)) {
+      const gt = lt + 2 + top.name.length;
+      if (html.charCodeAt(gt) === GT) {
+        this.closeName(top);
+        return gt + 1;
+      }
+    }
     let q = lt + 2;
     while (q < n && isSpace(html.charCodeAt(q))) q += 1;
     if (q === n) {
@@ -951,8 +972,7 @@ class Scan {
     const c = html.charCodeAt(q);
     if (c === GT) return -2 - (q + 1);
     if (isLetter(c)) {
-      // Mostly the innermost element's own end tag, in its own spelling: no text to cut out.
-      const top = stack[stack.length - 1];
+      // The innermost element's own end tag again, when white space or more follows its name.
       const own = top !== undefined && isNameAt(html, q, top.name);
       let r = own ? q + top.name.length : q + 1;
       while (r < n) {
