@@ -91,6 +91,8 @@ it.each([
   ['href', '<a class="x" href="1" href="2">', '1'],
   ['href', '<a class="x"href="1">', '1'],
   ['title', '<a title="a&amp;b" title="c">', 'a&b'],
+  // The Kelvin sign lower-cases to "k", first letter or not.
+  ['kind', '<a \u212aind="1" kind="2">', '1'],
 ])('finds the first %s of %j', (name, html, value) => {
   expect(attributeAt(html, html.indexOf(' '), name)).toBe(value);
 });
