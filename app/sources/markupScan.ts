@@ -633,8 +633,8 @@ export function attributesAt(html: string, at: number): Record<string, string> {
  * Tag names met by scans, kept from scan to scan so that a page, and each small fragment read
  * from it, pays for what it learns of a name only the first time; held to a few hundred names,
  * past which a scan keeps the names of its own. `RECENT` holds them by their first two
- * letter. A scan started while another runs keeps all of its own, as `open` counts belong to one
- * scan.
+ * letters. A scan started while another runs keeps all of its own, as `open` counts belong to
+ * one scan.
  */
 const KNOWN_NAMES = new Map<string, Name>();
 const MAX_KNOWN_NAMES = 512;
@@ -649,6 +649,7 @@ function leadOf(first: number, second: number): number {
 function endsName(c: number): boolean {
   return c <= GT && (c === SLASH || c === GT || isSpace(c));
 }
+
 let scanning = false;
 /** Scans so far: each scan's number tells which reader a name's `wanted` was asked of. */
 let scans = 0;

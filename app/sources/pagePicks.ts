@@ -318,7 +318,7 @@ class PickReader implements PathReader {
   private readonly textDepths: number[] = [];
   // The scan's open elements; all their attributes are read only for the records.
   private path: Path = { names: [], classes: [], ids: [] };
-  /** The depth of the innermost open scope or text record: their ends are all a close ends. */
+  /** The depth of the innermost open scope or text record, or -1: the one close to hear of. */
   closing = -1;
 
   private readonly tags: PickedTags | undefined;
