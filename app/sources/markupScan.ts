@@ -584,7 +584,7 @@ function seek(html: string, at: number, name: string, encoded: boolean): string 
   // its value quoted: then it is the first of its name, and the rest need not be read.
   let from = at;
   if (name !== 'class' && html.charCodeAt(at) === 32 && isClassFirst(html, at + 1)) {
-    const end = html.indexOf('"', at + 'class'.length + 3);
+    const end = html.indexOf('"', at + 1 + CLASS_FIRST.length);
     if (end >= 0) from = end + 1;
   }
   if (isSimpleAttribute(html, from, name)) {
@@ -973,18 +973,14 @@ class Scan {
     const c = html.charCodeAt(q);
     if (c === GT) return -2 - (q + 1);
     if (isLetter(c)) {
-      // The innermost element's own end tag again, when white space or more follows its name.
-      const own = top !== undefined && isNameAt(html, q, top.name);
-      let r = own ? q + top.name.length : q + 1;
+      let r = q + 1;
       while (r < n) {
         const d = html.charCodeAt(r);
         if (d <= GT && (d === GT || isSpace(d))) break;
         r += 1;
       }
       if (r === n) return -1;
-      const entry =
-        own && r === q + top.name.length ? top : this.nameOf(html.slice(q, r).toLowerCase());
-      this.closeName(entry);
+      this.closeName(this.nameOf(html.slice(q, r).toLowerCase()));
       if (html.charCodeAt(r) === GT) return r + 1;
       const gt = html.indexOf('>', r + 1);
       if (gt < 0) {
