@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { SOURCE_ONE_WATCHING } from '../demo/catalogue/sourceOneCatalogue';
 import { SOURCE_TWO_WATCHING } from '../demo/catalogue/sourceTwoCatalogue';
 import { ACCEPTED, openApp, withDemo } from './harness';
+import { control, playingPast, VIDEO } from './playerRig';
 
 withDemo();
 
@@ -18,40 +19,12 @@ const TWO = SOURCE_TWO_WATCHING;
 // Streams that cannot be played: the browser logs their failed loads.
 const FAILED_LOADS = ['Failed to load resource'];
 
-// Page code is passed as text: the test runner's transpiler adds helpers the page lacks.
-const VIDEO = `document.querySelector('video')`;
-
 async function videoTime(page: Page): Promise<number> {
   return page.evaluate<number>(`(${VIDEO} || { currentTime: NaN }).currentTime`);
 }
 
 async function videoSrc(page: Page): Promise<string> {
   return page.evaluate<string>(`(${VIDEO} || { currentSrc: '' }).currentSrc`);
-}
-
-/** Waits until the video plays past `after` seconds from an address holding `srcPart`. */
-async function playingPast(page: Page, after: number, srcPart = '') {
-  await page.waitForFunction(
-    `(() => { const v = ${VIDEO};
-      return !!v && !v.paused && v.currentTime > ${after} && v.currentSrc.includes(${JSON.stringify(srcPart)}); })()`,
-    undefined,
-    { timeout: 20_000 },
-  );
-}
-
-/** The overlay controls hide after a few seconds of play; a tap on the picture brings them back. */
-async function control(page: Page, testId: string) {
-  const button = page.getByTestId(testId);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    if (!(await button.isVisible())) await page.getByTestId('player-surface').click();
-    try {
-      await button.click({ timeout: 2_000 });
-      return;
-    } catch {
-      // The controls hid between the look and the tap.
-    }
-  }
-  throw new Error(`the ${testId} control could not be tapped`);
 }
 
 /** From the home tab, through a search on the given source, to the title's detail screen. */
@@ -90,6 +63,14 @@ function storedPosition(name: string, episode: number, test: string): string {
     const found = title && Object.entries(title.episodes).find(([link]) => link.endsWith('-episode-${episode}'));
     return !!found && found[1].position ${test};
   })()`;
+}
+
+/** Plays a 24 s episode of the failover title from its start: two jumps bring it to the countdown. */
+async function playToCountdown(page: Page) {
+  await playingPast(page, 0.3, '/stream/one/');
+  await control(page, 'forward-10');
+  await control(page, 'forward-10');
+  await page.getByTestId('next-countdown').waitFor({ timeout: 15_000 });
 }
 
 async function backToDetail(page: Page) {
@@ -167,11 +148,7 @@ test('an episode that ends counts down to the next; "Cancel" stops it; the last 
   const { page } = app;
   await openBySearch(page, FAILOVER.name, 'one');
   await page.getByTestId('episode-1').click();
-  await playingPast(page, 0.3, '/stream/one/');
-  // Two jumps bring the 24 s episode near its end.
-  await control(page, 'forward-10');
-  await control(page, 'forward-10');
-  await page.getByTestId('next-countdown').waitFor({ timeout: 15_000 });
+  await playToCountdown(page);
   assert.match(await page.getByTestId('next-countdown').innerText(), /Next: episode 2/);
   await app.screenshot('resume-next-countdown');
   await page.getByTestId('next-cancel').click();
@@ -183,10 +160,7 @@ test('an episode that ends counts down to the next; "Cancel" stops it; the last 
   // The "next episode" button plays episode 2 as a tap on its strip button would.
   await control(page, 'next-episode');
   await page.waitForFunction(`${VIDEO}.currentSrc !== ${JSON.stringify(firstSrc)}`);
-  await playingPast(page, 0.3, '/stream/one/');
-  await control(page, 'forward-10');
-  await control(page, 'forward-10');
-  await page.getByTestId('next-countdown').waitFor({ timeout: 15_000 });
+  await playToCountdown(page);
   const secondSrc = await videoSrc(page);
   // At zero the countdown plays episode 3, whose strip button turns red.
   await page.waitForFunction(`${VIDEO}.currentSrc !== ${JSON.stringify(secondSrc)}`, undefined, {
@@ -270,10 +244,7 @@ test('watched and started episodes are marked in the strip and the grid, and sta
   const { page } = app;
   await openBySearch(page, FAILOVER.name, 'one');
   await page.getByTestId('episode-1').click();
-  await playingPast(page, 0.3, '/stream/one/');
-  await control(page, 'forward-10');
-  await control(page, 'forward-10');
-  await page.getByTestId('next-countdown').waitFor({ timeout: 15_000 });
+  await playToCountdown(page);
   await page.getByTestId('next-cancel').click();
   await page.getByTestId('strip-1-watched').waitFor();
 

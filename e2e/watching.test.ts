@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { SOURCE_ONE_LANDMARKS } from '../demo/catalogue/sourceOneCatalogue';
 import { SOURCE_TWO_LANDMARKS } from '../demo/catalogue/sourceTwoCatalogue';
 import { ACCEPTED, openApp, withDemo } from './harness';
+import { control, playingPast } from './playerRig';
 
 withDemo();
 
@@ -25,13 +26,8 @@ async function video(page: Page): Promise<VideoState | null> {
 }
 
 /** Waits until the page's video plays past `after` seconds, then checks that it is still moving. */
-async function playingPast(page: Page, after: number, srcPart?: string) {
-  await page.waitForFunction(
-    `(() => { const v = document.querySelector('video');
-      return !!v && !v.paused && v.currentTime > ${after} && v.currentSrc.includes(${JSON.stringify(srcPart ?? '')}); })()`,
-    undefined,
-    { timeout: 15_000 },
-  );
+async function playingOn(page: Page, after: number, srcPart?: string) {
+  await playingPast(page, after, srcPart);
   const first = (await video(page))?.time ?? 0;
   await page.waitForTimeout(700);
   const later = (await video(page))?.time ?? 0;
@@ -40,21 +36,6 @@ async function playingPast(page: Page, after: number, srcPart?: string) {
 
 async function currentTime(page: Page): Promise<number> {
   return (await video(page))?.time ?? Number.NaN;
-}
-
-/** The overlay controls hide after a few seconds of play; a tap on the picture brings them back. */
-async function control(page: Page, testId: string) {
-  const button = page.getByTestId(testId);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    if (!(await button.isVisible())) await page.getByTestId('player-surface').click();
-    try {
-      await button.click({ timeout: 2_000 });
-      return;
-    } catch {
-      // The controls hid between the look and the tap.
-    }
-  }
-  throw new Error(`the ${testId} control could not be tapped`);
 }
 
 async function openFromHome(page: Page, name: string) {
@@ -82,7 +63,7 @@ test('from the home lists to a Source 1 and a Source 2 episode, and on to the hi
   // The first episode asks for the disclaimer once.
   await page.getByTestId('episode-1').click();
   await page.getByRole('button', { name: 'ACCEPT' }).click();
-  await playingPast(page, 0.3, '/stream/one/');
+  await playingOn(page, 0.3, '/stream/one/');
   assert.ok(await isRed(page, 'strip-1'));
 
   // A switch marks the new episode at once and replaces the stream when it arrives.
@@ -93,7 +74,7 @@ test('from the home lists to a Source 1 and a Source 2 episode, and on to the hi
   await page.waitForFunction(
     `(() => { const v = document.querySelector('video'); return v && v.currentSrc !== ${JSON.stringify(before)}; })()`,
   );
-  await playingPast(page, 1);
+  await playingOn(page, 1);
 
   await control(page, 'forward-10');
   await page.waitForFunction(`document.querySelector('video').currentTime > 10.5`);
@@ -117,7 +98,7 @@ test('from the home lists to a Source 1 and a Source 2 episode, and on to the hi
   await page.getByRole('button', { name: 'Later' }).click();
   await page.getByText(/^Status: /).waitFor();
   await page.getByTestId('episode-1').click();
-  await playingPast(page, 0.3, '/stream/two/');
+  await playingOn(page, 0.3, '/stream/two/');
   assert.equal(await page.getByRole('button', { name: 'ACCEPT' }).count(), 0);
   await app.screenshot('watching-source-two-player');
   await page.goBack();

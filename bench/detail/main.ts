@@ -4,19 +4,15 @@
 // in the first task after the detail screen is drawn, so a screen still busy drawing answers
 // it late. Long tasks are collected while opening and while scrolling to the last episode.
 // The 20,000-episode title (opened from the History tab) is timed the same way, apart.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { SOURCE_ONE_LANDMARKS } from '../../demo/catalogue/sourceOneCatalogue';
 import { DEMO_LANDMARKS } from '../../demo/landmarks';
 import { startDemo } from '../../demo/servers';
 import { launchChromium } from '../../e2e/browser';
+import { DIST_DIR, exportWebBuild, WEB_URL } from '../webBuild';
 
 const ROUNDS = 25;
-const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
-const WEB_URL = `http://127.0.0.1:${Number(process.env.DEMO_PORT_BASE) || 4100}`;
 const { longRunner, excludedOnly: six, hugeRunner } = SOURCE_ONE_LANDMARKS;
 
 // The tap on the first button is refused by the disclaimer, so no player opens; the huge
@@ -121,13 +117,7 @@ const middleMean = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'],
-      { env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'ignore' },
-    );
-  }
+  exportWebBuild();
   const demo = await startDemo({ distDir: DIST_DIR });
   const browser = await launchChromium();
   try {

@@ -3,21 +3,17 @@
 // the browser is answered page 1 of it for every page number. Both marks are taken with the
 // list held at its end and nothing more to come: at 504 rows (21 pages) the feed pauses (an empty
 // Source 2 page changes nothing), and a short last page ends the list at exactly 5,000.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import type { CDPSession, Page } from 'playwright-core';
 
 import { AppConfig } from '../../app/AppConfig';
 import { startDemo } from '../../demo/servers';
 import { launchChromium } from '../../e2e/browser';
+import { DIST_DIR, exportWebBuild, WEB_URL } from '../webBuild';
 
 const PAGE_SIZE = 24;
 const TARGET = 5000;
 const PAUSE_AFTER_PAGE = Math.ceil(500 / PAGE_SIZE);
 const LAST_PAGE = Math.ceil(TARGET / PAGE_SIZE);
-const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
-const WEB_URL = `http://127.0.0.1:${Number(process.env.DEMO_PORT_BASE) || 4100}`;
 
 // Page code is passed as text: the runner's transpiler adds helpers that the page lacks.
 const LIST = `[...document.querySelectorAll('[data-testid="item-list"]')].find((el) => el.offsetParent !== null)`;
@@ -57,13 +53,7 @@ async function settledMountedRows(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'],
-      { env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'ignore' },
-    );
-  }
+  exportWebBuild();
   const demo = await startDemo({ distDir: DIST_DIR });
   const browser = await launchChromium();
   try {
