@@ -2,8 +2,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { DEMO_HOST, PORTS } from '../demo/ports';
+
 export const DIST_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
-export const WEB_URL = `http://127.0.0.1:${Number(process.env.DEMO_PORT_BASE) || 4100}`;
+export const WEB_URL = `http://${DEMO_HOST}:${PORTS.web}`;
 
 /** Exports the web build afresh, unless E2E_SKIP_EXPORT=1 asks to reuse the one in DIST_DIR. */
 export function exportWebBuild(): void {

@@ -328,32 +328,16 @@ function isAt(text: string, start: number, value: string): boolean {
 export function pageClassBits(table: ClassTable, html: string, from: number, to: number): number {
   const length = to - from;
   if (length === 0 || table.names.length === 0) return 0;
-  const known = knownClassBits(table, html, from, to);
-  if (known !== undefined) return known;
-  const bits = classBits(table, html, from, to, true);
-  const at = cacheSlot(html, from, to);
-  table.cache.values[at] = html.slice(from, to);
-  table.cache.bits[at] = bits;
-  return bits;
-}
-
-function cacheSlot(html: string, from: number, to: number): number {
-  return slot(to - from, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
-}
-
-/** The bits the table's cache holds for the class value from `from` to `to`, if it holds it. */
-function knownClassBits(
-  table: ClassTable,
-  html: string,
-  from: number,
-  to: number,
-): number | undefined {
   const { cache } = table;
-  const at = cacheSlot(html, from, to);
+  const at = slot(length, html.charCodeAt(from), html.charCodeAt(to - 1)) & (CACHE_SLOTS - 1);
   const known = cache.values[at];
-  return known !== undefined && known.length === to - from && isAt(html, from, known)
-    ? cache.bits[at]
-    : undefined;
+  if (known !== undefined && known.length === length && isAt(html, from, known)) {
+    return cache.bits[at] as number;
+  }
+  const bits = classBits(table, html, from, to, true);
+  cache.values[at] = html.slice(from, to);
+  cache.bits[at] = bits;
+  return bits;
 }
 
 /**
@@ -946,9 +930,7 @@ class Scan {
     const to = html.indexOf('"', from);
     if (to < 0) return this.n;
     marks.classSeen = true;
-    // A value met before is known by one look at the table's cache, unless it holds an entity.
-    const known = knownClassBits(table, html, from, to);
-    marks.classes = known !== undefined && known >= 0 ? known : classesIn(table, html, from, to);
+    marks.classes = classesIn(table, html, from, to);
     return html.charCodeAt(to + 1) === GT ? to + 1 : attributesFrom(html, to + 1, undefined, marks);
   }
 
